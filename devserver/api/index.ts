@@ -1,0 +1,16 @@
+import type { StandInState } from '../state';
+import type { ApiArea, ApiHandler } from './types';
+
+/** Every area the stand-in answers; each later area adds itself here. */
+const areas: ApiArea[] = [];
+
+export function buildApi(state: StandInState): Map<string, ApiHandler> {
+  const routes = new Map<string, ApiHandler>();
+  for (const area of areas) {
+    for (const [path, handler] of Object.entries(area(state))) {
+      if (routes.has(path)) throw new Error(`Stand-in path registered twice: ${path}`);
+      routes.set(path, handler);
+    }
+  }
+  return routes;
+}

@@ -1,0 +1,291 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { buildApi } from './api';
+import type { ApiHandler } from './api/types';
+import { fail, type Envelope } from './envelope';
+import { renderPage } from './pages';
+import { placeholderImage } from './png';
+import { StandInState, type RequestKind, type Script } from './state';
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** Folder of an exported browser build, served at "/". */
+  distDir?: string;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  state: StandInState;
+  close(): Promise<void>;
+}
+
+/** Headers the app sends; the browser asks before it sends them cross-origin. */
+const APP_HEADERS = [
+  'QXD-FAC',
+  'APP-CHANNEL',
+  'FROM-PLATFORM',
+  'APP-VERSION',
+  'APP-BUILD-NUMBER',
+  'QXD-TOKEN',
+  'Content-Type',
+];
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.map': 'application/json',
+};
+
+const CONTROL = '/__standin';
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', APP_HEADERS.join(', '));
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  reason?: string,
+): void {
+  if (reason !== undefined) res.statusMessage = reason;
+  res.statusCode = status;
+  res.setHeader('Content-Type', type);
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+function kindOf(pathname: string): { kind: RequestKind; inner: string } {
+  for (const [prefix, kind] of [
+    ['/myapi', 'api'],
+    ['/upgrade', 'upgrade'],
+    ['/img', 'img'],
+    ['/upload', 'upload'],
+    ['/pages', 'page'],
+  ] as const) {
+    if (pathname === prefix || pathname.startsWith(`${prefix}/`)) {
+      return { kind, inner: pathname.slice(prefix.length) || '/' };
+    }
+  }
+  return { kind: 'app', inner: pathname };
+}
+
+function parseForm(body: string, contentType: string | undefined): Record<string, string> {
+  if (!body || !contentType?.includes('application/x-www-form-urlencoded')) return {};
+  return Object.fromEntries(new URLSearchParams(body));
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function answerScript(res: ServerResponse, script: Script): Promise<void> {
+  if (script.delayMs) await delay(script.delayMs);
+  const status = script.status ?? 200;
+  if (script.emptyBody) {
+    res.statusCode = status;
+    if (script.reason !== undefined) res.statusMessage = script.reason;
+    res.end();
+  } else if (script.rawBody !== undefined) {
+    send(res, status, script.rawBody, 'application/json; charset=utf-8', script.reason);
+  } else {
+    send(
+      res,
+      status,
+      JSON.stringify(script.envelope ?? {}),
+      'application/json; charset=utf-8',
+      script.reason,
+    );
+  }
+}
+
+function serveStatic(res: ServerResponse, distDir: string | undefined, pathname: string): void {
+  if (!distDir || !existsSync(distDir)) {
+    send(res, 404, 'No browser build here: run npm run web:export first.', 'text/plain; charset=utf-8');
+    return;
+  }
+  const root = path.resolve(distDir);
+  const target = path.resolve(root, `.${decodeURIComponent(pathname)}`);
+  // Never serve outside the build folder.
+  const inside = target === root || target.startsWith(root + path.sep);
+  const file =
+    inside && existsSync(target) && statSync(target).isFile() ? target : path.join(root, 'index.html');
+  const type = MIME[path.extname(file)] ?? 'application/octet-stream';
+  res.setHeader('Cache-Control', 'no-store');
+  send(res, 200, readFileSync(file), type);
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const state = new StandInState();
+  const api: Map<string, ApiHandler> = buildApi(state);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    cors(res);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const pathname = url.pathname;
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+
+    if (pathname.startsWith(`${CONTROL}/`)) {
+      await handleControl(pathname.slice(CONTROL.length), req, res, state);
+      return;
+    }
+
+    const body = method === 'POST' ? await readBody(req) : '';
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string') headers[k.toLowerCase()] = v;
+    }
+    const { kind, inner } = kindOf(pathname);
+    const query = Object.fromEntries(url.searchParams);
+    const form = parseForm(body, headers['content-type']);
+    const record = state.record({ kind, method, path: inner, query, headers, body, form });
+
+    const script = state.takeScript(`${kind}:${inner}`);
+    if (script) {
+      await answerScript(res, script);
+      return;
+    }
+
+    switch (kind) {
+      case 'api': {
+        if (method !== 'POST') {
+          send(res, 405, 'Method Not Allowed', 'text/plain');
+          return;
+        }
+        const handler = api.get(inner);
+        if (!handler) {
+          sendJson(res, fail(`unknown path ${inner}`), 404);
+          return;
+        }
+        let envelope: Envelope;
+        try {
+          envelope = await handler({
+            state,
+            request: record,
+            params: { ...query, ...form },
+            token: headers['qxd-token'] ?? '',
+          });
+        } catch (e) {
+          sendJson(res, fail(String(e)), 500);
+          return;
+        }
+        sendJson(res, envelope);
+        return;
+      }
+      case 'img':
+        if (inner.includes('missing')) send(res, 404, 'not found', 'text/plain');
+        else send(res, 200, placeholderImage(inner), 'image/png');
+        return;
+      case 'upload': {
+        const key = form.key ?? /name="key"\r\n\r\n([^\r\n]*)/.exec(body)?.[1] ?? `upload/${record.seq}`;
+        sendJson(res, { key, hash: `hash${record.seq}` });
+        return;
+      }
+      case 'upgrade':
+        sendJson(res, { code: 1, message: 'success', data: null, success: true });
+        return;
+      case 'page': {
+        const html = renderPage(inner);
+        if (html === undefined) send(res, 404, 'not found', 'text/plain');
+        else send(res, 200, html, 'text/html; charset=utf-8');
+        return;
+      }
+      case 'app':
+        serveStatic(res, options.distDir, pathname);
+        return;
+    }
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, String(e), 'text/plain');
+      else res.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Test control: POST /__standin/reset, GET /__standin/requests[?kind=&path=],
+ * POST /__standin/script {kind?, path, ...Script}.
+ */
+async function handleControl(
+  route: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: StandInState,
+): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  if (route === '/reset' && req.method === 'POST') {
+    state.reset();
+    sendJson(res, { ok: true });
+  } else if (route === '/requests' && req.method === 'GET') {
+    const kind = url.searchParams.get('kind');
+    const p = url.searchParams.get('path');
+    sendJson(
+      res,
+      state.requests.filter((r) => (!kind || r.kind === kind) && (!p || r.path === p)),
+    );
+  } else if (route === '/script' && req.method === 'POST') {
+    const {
+      kind = 'api',
+      path: p,
+      ...script
+    } = JSON.parse(await readBody(req)) as Script & {
+      kind?: RequestKind;
+      path: string;
+    };
+    state.script(`${kind}:${p}`, script);
+    sendJson(res, { ok: true });
+  } else {
+    sendJson(res, { error: `unknown control ${route}` }, 404);
+  }
+}

@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { StandInClient } from './standin';
+
+export interface OpenOptions {
+  /** Act as iOS (test builds only). */
+  os?: 'ios' | 'android';
+  /** Store values by key, written once before the app first loads. */
+  store?: Record<string, unknown>;
+}
+
+/** The key-value store's encoding in the browser build: each value as JSON text under its key. */
+export function encodeStoreValue(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+interface Fixtures {
+  standIn: StandInClient;
+  /** Seeds the store once, then loads the app. */
+  openApp: (options?: OpenOptions) => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
+  standIn: async ({ request }, use) => {
+    const client = new StandInClient(request);
+    await client.reset();
+    await use(client);
+  },
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
+    await use(page);
+    expect(errors, 'errors thrown in the page').toEqual([]);
+  },
+  openApp: async ({ page, standIn }, use) => {
+    void standIn;
+    await use(async (options = {}) => {
+      if (options.store) {
+        // A same-origin blank page, so the seed is written once and not again on a reload.
+        await page.goto('/pages/blank.html');
+        const entries = Object.entries(options.store).map(([k, v]) => [k, encodeStoreValue(v)]);
+        await page.evaluate((pairs) => {
+          for (const [k, v] of pairs) window.localStorage.setItem(k, v);
+        }, entries);
+      }
+      await page.goto(options.os === 'ios' ? '/?os=ios' : '/');
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,32 @@
+import { LogTools, type LogLevel } from '../log';
+
+describe('LogTools', () => {
+  const lines: [LogLevel, string][] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    LogTools.configureForTests({ enabled: true, sink: (level, text) => lines.push([level, text]) });
+  });
+  afterAll(() => LogTools.configureForTests({ enabled: true, sink: null }));
+
+  it('sends each function to its own level, framed', () => {
+    LogTools.v('request');
+    LogTools.d({ id: 1 });
+    LogTools.i('未登录');
+    LogTools.wtf(new Error('boom'));
+    expect(lines.map(([level]) => level)).toEqual(['verbose', 'debug', 'info', 'fatal']);
+    expect(lines[1][1]).toContain('{"id":1}');
+    expect(lines[3][1]).toContain('boom');
+    expect(lines[0][1].split('\n')[0]).toMatch(/^┌─+$/);
+  });
+
+  it('prints nothing of its own when logging is off, but plain lines still print', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    LogTools.configureForTests({ enabled: false });
+    LogTools.v('hidden');
+    LogTools.wtf('hidden');
+    LogTools.plain('UserService init..');
+    expect(lines).toEqual([]);
+    expect(log).toHaveBeenCalledWith('UserService init..');
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,13 @@
+export const AppColors = {
+  primary: '#4A88FD',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#333333',
+  textSecondary: '#666666',
+  textHint: '#999999',
+  background: '#F5F6FA',
+  divider: '#EEEEEE',
+  error: '#F56C6C',
+  success: '#19BE6B',
+  grey: '#E5E5E5',
+} as const;

@@ -1,0 +1,32 @@
+import { Dimensions } from 'react-native';
+
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+let ratio: number | undefined;
+
+function scaleRatio(): number {
+  if (ratio === undefined) {
+    const width = Dimensions.get('window').width;
+    ratio = width > 0 ? width / DESIGN_WIDTH : 1;
+  }
+  return ratio;
+}
+
+/**
+ * Design units of the 375 x 812 design to screen units: every length and font size,
+ * vertical ones included, scales with the screen width.
+ */
+export function s(designUnits: number): number {
+  return designUnits * scaleRatio();
+}
+
+/** Screen size in design units, for layouts that need the whole height. */
+export function designScreenHeight(): number {
+  return Dimensions.get('window').height / scaleRatio();
+}
+
+/** Only for unit tests. */
+export function resetScaleForTests(): void {
+  ratio = undefined;
+}
