@@ -13,7 +13,7 @@ if (test) env.EXPO_PUBLIC_TEST_BUILD = '1';
 else delete env.EXPO_PUBLIC_TEST_BUILD;
 if (port) env.QX_DEV_ORIGIN = `http://localhost:${port}`;
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
   env,
 });
