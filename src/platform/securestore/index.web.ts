@@ -1,0 +1,6 @@
+import type { SecureKeyStore } from './types';
+
+export type { SecureKeyStore };
+
+/** The browser has no secure store: callers keep such values in the ordinary store. */
+export const secureKeyStore: SecureKeyStore | undefined = undefined;
