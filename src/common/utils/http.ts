@@ -18,10 +18,10 @@ import { Registry } from '@/core/registry';
 import { Global } from '@/global';
 
 /** Every answer of the app's server: `code` 1 is success, -405 an expired login. */
-export interface Envelope {
+export interface Envelope<T = unknown> {
   code: number;
   message: string;
-  data: unknown;
+  data: T;
   success: boolean;
   /** Only with code -405. */
   tokenType?: number;
