@@ -1,8 +1,11 @@
 import type { StandInState } from '../state';
+import { commonArea } from './common';
+import { hhrArea } from './hhr';
 import type { ApiArea, ApiHandler } from './types';
+import { userArea } from './user';
 
 /** Every area the stand-in answers; each later area adds itself here. */
-const areas: ApiArea[] = [];
+const areas: ApiArea[] = [commonArea, userArea, hhrArea];
 
 export function buildApi(state: StandInState): Map<string, ApiHandler> {
   const routes = new Map<string, ApiHandler>();
