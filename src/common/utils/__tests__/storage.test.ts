@@ -27,6 +27,7 @@ async function openStore(build: 'phone' | 'browser' = 'phone') {
     if (build === 'browser') {
       jest.doMock('@/platform/securestore', () => require('@/platform/securestore/index.web'));
     }
+    require('../log').LogTools.configureForTests({ enabled: false });
     mod = require('../storage');
   });
   const store = mod.StorageUtil.instance();
