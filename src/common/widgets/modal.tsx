@@ -114,7 +114,7 @@ function ModalDialog({ routeKey, options }: { routeKey: string; options: ModalOp
   };
   return (
     // The backdrop takes every tap outside the card and closes nothing.
-    <View style={styles.dialogBackdrop} onStartShouldSetResponder={() => true}>
+    <View style={styles.dialogBackdrop} onStartShouldSetResponder={() => true} testID="modal-backdrop">
       <View style={[styles.card, { width: width * 0.8, height: s(height) }]}>
         <View style={styles.cardClip}>
           <Text style={styles.title}>{title}</Text>
