@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -42,8 +43,8 @@ const MAIN = '#4A88FD';
 const TITLE = '#303133';
 const BODY = '#606266';
 const LINE = '#F0F0F0';
-const DIALOG_BACKDROP = 'rgba(0,0,0,0.314)';
-const DIALOG_SHADOW = '0px 3px 40px rgba(102,102,102,0.157)';
+const DIALOG_BACKDROP = '#00000050';
+const DIALOG_SHADOW = '0px 3px 40px #66666628';
 const HAIRLINE = 0.5;
 // Flutter-like release rules for a dragged sheet: past half its height, or flung down.
 const FLING_VELOCITY = 0.7;
@@ -115,7 +116,7 @@ function ModalDialog({ routeKey, options }: { routeKey: string; options: ModalOp
   return (
     // The backdrop takes every tap outside the card and closes nothing.
     <View style={styles.dialogBackdrop} onStartShouldSetResponder={() => true} testID="modal-backdrop">
-      <View style={[styles.card, { width: width * 0.8, height: s(height) }]}>
+      <View style={[styles.card, { width: width * 0.8, height: s(height) }]} testID="modal-card">
         <View style={styles.cardClip}>
           <Text style={styles.title}>{title}</Text>
           <ScrollView
@@ -157,6 +158,8 @@ function useSheetDrag(routeKey: string, sheetHeight: number) {
       Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      // Once the sheet follows the finger, a text selection or a scroll must not take it away.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if ((g.dy > sheetHeight / 2 || g.vy > FLING_VELOCITY) && Nav.backFrom(routeKey)) return;
@@ -192,12 +195,12 @@ function BottomSheet({
         accessible={false}
         testID="sheet-barrier"
       />
-      <Animated.View style={{ transform: [{ translateY: drag.offset }] }} {...drag.handlers}>
+      <Animated.View style={{ transform: [{ translateY: drag.offset }] }} {...drag.handlers} testID="sheet">
         <View style={[styles.sheetBody, { paddingBottom: insets.bottom }]}>
           <View style={{ width, height: s(height - 30), backgroundColor: color }}>{children}</View>
         </View>
         <View style={[styles.sheetHeader, { width, backgroundColor: color }]}>
-          <View style={styles.grabber} />
+          <View style={styles.grabber} testID="sheet-grabber" />
         </View>
       </Animated.View>
     </View>
@@ -215,7 +218,7 @@ function BottomMenu({ routeKey, rows }: { routeKey: string; rows: string[] }) {
         accessible={false}
         testID="menu-barrier"
       />
-      <View style={[styles.menu, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.menu, { paddingBottom: insets.bottom }]} testID="menu">
         {rows.map((label, index) =>
           index === last ? (
             <View key={index} style={styles.cancelBand}>
@@ -254,6 +257,7 @@ export function registerOverlayTestHooks(): void {
     const SheetProbe = () => (
       <View style={styles.probe}>
         <Text>底部弹窗内容</Text>
+        <TextInput placeholder="输入框" style={styles.probeInput} />
         <Pressable onPress={() => Nav.back('done')} accessibilityRole="button">
           <Text style={{ color: MAIN }}>完成</Text>
         </Pressable>
@@ -330,4 +334,5 @@ const styles = StyleSheet.create({
   cancelBand: { borderTopWidth: s(5), borderTopColor: '#F5F5F5' },
   menuText: { fontSize: s(14), color: TITLE, textAlign: 'center' },
   probe: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  probeInput: { width: '60%', borderWidth: 1, borderColor: LINE, padding: s(6) },
 });
