@@ -7,7 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { screenOptions } from './presentation';
@@ -102,10 +102,8 @@ export function NavContainer({ stack, routes, initialRoute, theme = DefaultTheme
 function EntryScreen({ route, stack }: StackScreenProps<ParamList, typeof SCREEN> & { stack: NavStack }) {
   const key = route.params.id;
   // Re-read when the entry is released, so nothing is drawn without its controllers.
-  const entry = useSyncExternalStore(
-    (notify) => stack.subscribe(key, notify),
-    () => stack.entry(key),
-  );
+  const subscribe = useCallback((notify: () => void) => stack.subscribe(key, notify), [stack, key]);
+  const entry = useSyncExternalStore(subscribe, () => stack.entry(key));
   useEffect(() => {
     stack.screenMounted(key);
     return () => stack.screenUnmounted(key);
