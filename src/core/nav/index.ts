@@ -1,30 +1,26 @@
 import type { ComponentType } from 'react';
 
-/** What a named navigation hands to the route: texts in its query, and one argument object. */
-export interface NavOptions {
-  parameters?: Record<string, string>;
-  arguments?: unknown;
-}
+import { NavStack } from './stack';
+import type { NavOptions, OverlayOptions, OverlayRender, PageOptions, RouteInfo } from './types';
 
-export interface PageOptions {
-  arguments?: unknown;
-  /** Rises from the bottom instead of sliding in from the right. */
-  fullscreenDialog?: boolean;
-  /** Transition duration in ms; default 150. */
-  durationMs?: number;
-}
+export type {
+  Binding,
+  NavOptions,
+  OverlayKind,
+  OverlayOptions,
+  OverlayRender,
+  PageOptions,
+  RouteDef,
+  RouteGuard,
+  RouteInfo,
+  RouteRedirect,
+  RouteTarget,
+} from './types';
+export { NavContainer, useNavRoute, type NavContainerProps } from './container';
+export { DEFAULT_TRANSITION_MS, NavStack } from './stack';
 
-/** The route being shown or opened: its name, parameters and arguments. */
-export interface RouteInfo {
-  key: string;
-  name: string;
-  parameters: Record<string, string>;
-  arguments: unknown;
-}
-
-function notBuilt(): never {
-  throw new Error('Navigation is not built yet');
-}
+/** The app's one navigation stack; `NavContainer` draws it. */
+export const navStack = new NavStack();
 
 /**
  * Navigation by route name with guards and bindings, pages pushed by component, and overlay
@@ -32,22 +28,47 @@ function notBuilt(): never {
  * `back(value)`, or undefined whatever else removed the route.
  */
 export const Nav = {
-  toNamed<T = unknown>(_name: string, _options?: NavOptions): Promise<T | undefined> {
-    return notBuilt();
+  /**
+   * Opens a route of the table. Its guards run first (a redirect replaces the target, and the
+   * redirect's own guards run), then its binding, under the new route's ownership.
+   * Parameters may also come as a query in the name ("/webview?url=...").
+   */
+  toNamed<T = unknown>(name: string, options?: NavOptions): Promise<T | undefined> {
+    return navStack.toNamed<T>(name, options);
   },
-  to<T = unknown>(_page: ComponentType, _options?: PageOptions): Promise<T | undefined> {
-    return notBuilt();
+  /** Pushes a plain page: default transition, no binding, no guard. */
+  to<T = unknown>(page: ComponentType, options?: PageOptions): Promise<T | undefined> {
+    return navStack.to<T>(page, options);
+  },
+  /** Pushes an overlay entry (transparent background); its content is built once and kept until it closes. */
+  overlay<T = unknown>(render: OverlayRender, options: OverlayOptions): Promise<T | undefined> {
+    return navStack.overlay<T>(render, options);
   },
   /** Closes the top-most route, whatever it is (page or overlay). */
-  back(_result?: unknown): void {
-    notBuilt();
+  back(result?: unknown): void {
+    navStack.back(result);
+  },
+  /**
+   * Closes the route with this key only while it is the top-most one, and tells whether it did:
+   * a second tap on a closing dialog's button must not close the page below.
+   */
+  backFrom(key: string, result?: unknown): boolean {
+    return navStack.backFrom(key, result);
+  },
+  /** Whether there is a route above the first one. */
+  get canBack(): boolean {
+    return navStack.keys.length > 1;
   },
   /** Whether a centred dialog is the top-most route. */
   get isDialogOpen(): boolean {
-    return false;
+    return navStack.top?.kind === 'dialog';
   },
-  /** The top-most route. */
+  /**
+   * The top-most route. While a route opens (its binding, then its first render) that is the
+   * route being opened, so a controller created then reads its parameters here; a binding also
+   * receives the route itself.
+   */
   get current(): RouteInfo | undefined {
-    return undefined;
+    return navStack.top?.info;
   },
 };

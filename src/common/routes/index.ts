@@ -1,0 +1,82 @@
+import { HhrMiddleware, RouteAuthMiddleware } from '@/common/middlewares';
+import type { RouteDef } from '@/core/nav';
+
+import { RouteInputs } from './inputs';
+import { Routes } from './names';
+import { ShellPlaceholder, placeholderPage } from './placeholder';
+
+export { RouteInputs } from './inputs';
+export { Routes, type RouteName } from './names';
+
+// Each guarded route gets guards of its own.
+const login = () => new RouteAuthMiddleware();
+const partner = () => new HhrMiddleware();
+
+/**
+ * The route table, in order. Pages still to be built show a titled frame: a page's own work
+ * replaces `page` and adds its `binding` here.
+ */
+function buildRoutes(): RouteDef[] {
+  return [
+    { name: Routes.application, page: ShellPlaceholder },
+    { name: Routes.login, page: placeholderPage('登录'), fullscreenDialog: true },
+    {
+      name: Routes.webview,
+      page: placeholderPage((r) => RouteInputs.webview(r).title || '网页'),
+      fullscreenDialog: true,
+      durationMs: 200,
+    },
+    {
+      name: Routes.htmlPage,
+      page: placeholderPage((r) => RouteInputs.htmlPage(r).title || '网页内容'),
+      fullscreenDialog: true,
+      durationMs: 200,
+    },
+    {
+      name: Routes.video,
+      page: placeholderPage((r) => RouteInputs.video(r).title),
+      fullscreenDialog: true,
+      durationMs: 200,
+    },
+    { name: Routes.about, page: placeholderPage('关于App') },
+    { name: Routes.customerService, page: placeholderPage('在线客服'), fullscreenDialog: true },
+    { name: Routes.setting, page: placeholderPage('通用设置') },
+    { name: Routes.profile, page: placeholderPage('个人设置'), guards: [login()] },
+    { name: Routes.phone, page: placeholderPage('手机号验证'), guards: [login()] },
+    {
+      name: Routes.souti,
+      page: placeholderPage('拍照搜题'),
+      guards: [login()],
+      fullscreenDialog: true,
+      durationMs: 200,
+    },
+    {
+      name: Routes.doExercises,
+      page: placeholderPage((r) => RouteInputs.doExercises(r).appBarTitle ?? '题库练习'),
+      guards: [login()],
+    },
+    { name: Routes.doMockExam, page: placeholderPage('模拟考试'), guards: [login()] },
+    { name: Routes.examResult, page: placeholderPage('考试结果') },
+    {
+      name: Routes.mistakes,
+      page: placeholderPage((r) => RouteInputs.mistakes(r).appBarTitle),
+      guards: [login()],
+    },
+    { name: Routes.hhr, page: placeholderPage('成为合伙人'), guards: [login()] },
+    { name: Routes.hhrHome, page: placeholderPage('合伙人主页'), guards: [login(), partner()] },
+    { name: Routes.withdrawal, page: placeholderPage('提现'), guards: [login()] },
+  ];
+}
+
+let routes: RouteDef[] | undefined;
+
+export const AppPages = {
+  /** Built once, at first use, so the guards find the services registered at start-up. */
+  get routes(): RouteDef[] {
+    return (routes ??= buildRoutes());
+  },
+  /** Only for tests: the next use builds the table again. */
+  resetForTests(): void {
+    routes = undefined;
+  },
+};
