@@ -40,7 +40,7 @@ export const Empty = observer(function Empty({ image, tips, style }: EmptyProps)
       {picture ? (
         <Image
           source={picture.source}
-          style={[st.picture, { aspectRatio: picture.width / picture.height }]}
+          style={{ width: s(250), height: (s(250) * picture.height) / picture.width }}
           resizeMode="contain"
         />
       ) : null}
@@ -56,7 +56,6 @@ export function empty(image: string, options: Omit<EmptyProps, 'image'> = {}): R
 
 const styles = scaledStyles(() => ({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: s(250) },
   gap: { height: s(15) },
   tips: { fontSize: s(14), color: '#C0C4CC', textAlign: 'center' },
 }));

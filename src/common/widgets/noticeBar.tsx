@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Platform, Pressable, Text, useAnimatedValue, View } from 'react-native';
+import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
 import { s } from '@/core/scale';
 
@@ -19,7 +19,7 @@ export interface NoticeBarProps {
 /** The notice strip: a bell and the texts, one at a time, moving on by themselves when there are two or more. */
 export function NoticeBar({ texts, onTap }: NoticeBarProps) {
   const [index, setIndex] = useState(0);
-  const shift = useAnimatedValue(0);
+  const [shift] = useState(() => new Animated.Value(0));
   const count = texts.length;
   const shown = count === 0 ? 0 : index % count;
 

@@ -1,5 +1,5 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
 import { s } from '@/core/scale';
@@ -14,7 +14,7 @@ export interface PageLoadProps {
 
 /** The page loader: a spinner and "加载中" under the page, which fades in once loaded. */
 export function PageLoad({ child, loaded }: PageLoadProps) {
-  const opacity = useAnimatedValue(loaded ? 1 : 0);
+  const [opacity] = useState(() => new Animated.Value(loaded ? 1 : 0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: loaded ? 1 : 0,

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, Easing, Platform, useAnimatedValue, type ColorValue } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, type ColorValue } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 export interface CircularProgressProps {
@@ -11,7 +11,7 @@ export interface CircularProgressProps {
 
 /** A turning three-quarter ring: the circular progress indicator of the loaders. */
 export function CircularProgress({ size, strokeWidth, color }: CircularProgressProps) {
-  const turn = useAnimatedValue(0);
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
