@@ -40,6 +40,9 @@ export const galleryKit: GalleryKit = {
   async saveFromUrl(url) {
     const answer = await fetch(url);
     if (!answer.ok) throw new Error(`Download failed with ${answer.status}`);
+    // A gallery keeps pictures only: a page or an error text in place of one is refused.
+    const type = answer.headers.get('content-type') ?? '';
+    if (!type.startsWith('image/')) throw new Error(`Not a picture: ${type}`);
     return keep(url, (await answer.arrayBuffer()).byteLength);
   },
   saveBytes(bytes) {
