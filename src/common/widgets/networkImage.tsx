@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageTools, type ImageStyles } from '@/common/utils/image';
+import { AppColors } from '@/common/values';
 import { s } from '@/core/scale';
 
 import { Glyph } from './icons';
@@ -13,6 +14,7 @@ export const BROKEN_IMAGE_GLYPH = 0xe61b;
 export interface NetworkImageProps {
   /** An address, or a path on the image host. */
   url: string;
+  /** Default: shrink to fit, never enlarge. */
   fit?: ImageContentFit;
   /** Design units. */
   width?: number;
@@ -34,13 +36,14 @@ export function NetworkImage(props: NetworkImageProps) {
   return <LoadingImage key={`${props.url}|${props.imageStyle ?? ''}`} {...props} />;
 }
 
-function LoadingImage({ url, fit, width, height, imageStyle, style }: NetworkImageProps) {
+function LoadingImage({ url, fit = 'scale-down', width, height, imageStyle, style }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>('loading');
   const size: ViewStyle = {
     width: width === undefined ? undefined : s(width),
     height: height === undefined ? undefined : s(height),
   };
-  if (url === '' || state === 'failed') {
+  // Server data may carry null where a text belongs: treat it as no address.
+  if (!url || state === 'failed') {
     return (
       <View testID="networkImage.error" style={[size, styles.errorBox, style]}>
         <Glyph code={BROKEN_IMAGE_GLYPH} size={24} color="#C8C9CC" />
@@ -61,7 +64,7 @@ function LoadingImage({ url, fit, width, height, imageStyle, style }: NetworkIma
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
           <View style={[styles.loadingBox, styles.center]}>
-            <CircularProgress size={20} strokeWidth={2} color="#C0C4CC" />
+            <CircularProgress size={36} strokeWidth={2} color={AppColors.primary} />
           </View>
         </View>
       ) : null}
