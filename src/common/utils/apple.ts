@@ -1,0 +1,19 @@
+import { LogTools } from '@/common/utils/log';
+import { Overlay } from '@/core/overlay';
+import { appleKit, type AppleCredential } from '@/platform/apple';
+
+export type { AppleCredential } from '@/platform/apple';
+
+/** Sign in with Apple. */
+export class AppleTools {
+  /** The credential, or undefined after a toast when the user cancelled or Apple refused. */
+  static async auth(): Promise<AppleCredential | undefined> {
+    try {
+      return await appleKit.signIn();
+    } catch (e) {
+      LogTools.d(e);
+      Overlay.showError('授权失败');
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import * as WebBrowser from 'expo-web-browser';
+
+import { LogTools } from '@/common/utils/log';
+import { Nav } from '@/core/nav';
+import { Overlay } from '@/core/overlay';
+import { AppPlatform } from '@/core/platform';
+
+/** Only web addresses open; anything else (other schemes, bare host names) is ignored. */
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/]/i.test(url.trim());
+}
+
+const ANDROID_OPTIONS: WebBrowser.WebBrowserOpenOptions = {
+  enableDefaultShareMenuItem: true,
+  showTitle: true,
+  enableBarCollapsing: true,
+};
+
+/** The in-app browser tab: one page at a time, for the whole run. */
+class InAppBrowser {
+  private _open = false;
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  close(): void {
+    this._open = false;
+    // Only iOS can close the Safari view from the app; a custom tab closes itself.
+    if (AppPlatform.isIOS) WebBrowser.dismissBrowser().catch((e: unknown) => LogTools.d(e));
+  }
+
+  async open(url: string): Promise<void> {
+    this._open = true;
+    try {
+      // On iOS this settles when the Safari view closes; on Android once the tab is up.
+      await WebBrowser.openBrowserAsync(url, AppPlatform.isAndroid ? ANDROID_OPTIONS : undefined);
+    } finally {
+      if (AppPlatform.isIOS) this._open = false;
+    }
+  }
+}
+
+/** Links, the web page route and enumeration names. */
+export class CommonTools {
+  static readonly browser = new InAppBrowser();
+
+  /** Opens a web address in the in-app browser tab, or in the app's web page when the tab fails. */
+  static async openLink(url: string): Promise<void> {
+    if (!isWebAddress(url)) return;
+    if (CommonTools.browser.isOpen) CommonTools.browser.close();
+    Overlay.showBusy('加载中');
+    try {
+      await CommonTools.browser.open(url);
+    } catch (e) {
+      LogTools.d(e);
+      // The route's promise settles only when the page closes; the busy text must go now.
+      void CommonTools.openWebview(url);
+    } finally {
+      Overlay.dismiss();
+    }
+  }
+
+  /** Opens the app's web page route on an address. */
+  static openWebview(url: string): Promise<unknown> {
+    return Nav.toNamed('/webview', { parameters: { url, title: '' } });
+  }
+
+  /** An enumeration value's name: its text cut after the last ".". */
+  static enumToString(value: string | number): string {
+    const text = String(value);
+    return text.slice(text.lastIndexOf('.') + 1);
+  }
+}

@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as StoreReview from 'expo-store-review';
+
+import { LogTools } from '@/common/utils/log';
+import { UserService } from '@/common/services/user';
+import { AppPlatform } from '@/core/platform';
+import { Registry } from '@/core/registry';
+
+const FLAG_KEYS = { 1: 'isReviewed1', 2: 'isReviewed2' } as const;
+type Kind = keyof typeof FLAG_KEYS;
+
+/** Photo searches a user makes before the first kind of prompt may show. */
+const PHOTO_SEARCHES_BEFORE_PROMPT = 20;
+
+/**
+ * The two flags, in the store's encoding (each value as its JSON text, absent meaning false).
+ * Only this class reads or writes them.
+ */
+const flags = {
+  async get(key: string): Promise<boolean> {
+    try {
+      return (await AsyncStorage.getItem(key)) === 'true';
+    } catch (e) {
+      LogTools.d(e);
+      return false;
+    }
+  },
+  set(key: string): void {
+    AsyncStorage.setItem(key, JSON.stringify(true)).catch((e: unknown) => LogTools.d(e));
+  },
+};
+
+/** The user's cumulative photo searches, as the profile holds them (a decimal text). */
+function cumulPhoto(): number {
+  const user = Registry.tryFind(UserService) as
+    (UserService & { appUserProfile?: { data?: { cumulPhoto?: unknown } } }) | undefined;
+  const count = Number(user?.appUserProfile?.data?.cumulPhoto ?? 0);
+  return Number.isFinite(count) ? count : 0;
+}
+
+/** The store review prompt, on iOS, at most once per kind on this installation. */
+export class ReviewTools {
+  /** Kind 1: after the home search card, once the user made 20 photo searches. Kind 2: after the mistakes cards. */
+  static async requestReview(kind: number): Promise<void> {
+    if (!AppPlatform.isIOS) return;
+    if (kind !== 1 && kind !== 2) return;
+    const key = FLAG_KEYS[kind as Kind];
+    if (await flags.get(key)) return;
+    if (kind === 1 && cumulPhoto() < PHOTO_SEARCHES_BEFORE_PROMPT) return;
+    try {
+      if (!(await StoreReview.isAvailableAsync())) return;
+    } catch (e) {
+      LogTools.d(e);
+      return;
+    }
+    StoreReview.requestReview().catch((e: unknown) => LogTools.d(e));
+    flags.set(key);
+  }
+}

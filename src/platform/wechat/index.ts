@@ -1,0 +1,24 @@
+import mitt from 'mitt';
+
+import { LogTools } from '@/common/utils/log';
+
+import type { WechatKit, WechatResponseEvents } from './types';
+
+export type { WechatAuthResponse, WechatKit, WechatResponseEvents } from './types';
+
+/** The WeChat SDK is not linked into this build: WeChat reads as not installed and nothing goes out. */
+export const wechatKit: WechatKit = {
+  register(appId) {
+    LogTools.d(`WeChat SDK not linked: register ${appId}`);
+    return Promise.resolve(false);
+  },
+  isInstalled() {
+    LogTools.d('WeChat SDK not linked: isInstalled');
+    return Promise.resolve(false);
+  },
+  sendAuth(scope) {
+    LogTools.d(`WeChat SDK not linked: sendAuth ${scope}`);
+    return Promise.resolve(false);
+  },
+  responses: mitt<WechatResponseEvents>(),
+};
