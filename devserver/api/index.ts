@@ -1,11 +1,13 @@
 import type { StandInState } from '../state';
 import { commonArea } from './common';
+import { exercisesArea } from './exercises';
 import { hhrArea } from './hhr';
+import { soutiArea } from './souti';
 import type { ApiArea, ApiHandler } from './types';
 import { userArea } from './user';
 
 /** Every area the stand-in answers; each later area adds itself here. */
-const areas: ApiArea[] = [commonArea, userArea, hhrArea];
+const areas: ApiArea[] = [commonArea, userArea, hhrArea, exercisesArea, soutiArea];
 
 export function buildApi(state: StandInState): Map<string, ApiHandler> {
   const routes = new Map<string, ApiHandler>();

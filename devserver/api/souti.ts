@@ -1,0 +1,56 @@
+import { fail, ok } from '../envelope';
+import { bankOf, type Question } from '../fixtures/questions';
+import { withUser } from './accounts';
+import type { ApiArea } from './types';
+
+/** The text the stand-in "recognises" on any photo. */
+export const PHOTO_TITLE = '驾驶机动车在雨天路段行人正在通过时';
+
+function matches(words: string): { question: Question; percent: number }[] {
+  const terms = words.split(/\s+/).filter(Boolean);
+  if (terms.length === 0) return [];
+  const found: { question: Question; percent: number }[] = [];
+  for (const question of bankOf('A')!) {
+    const hits = terms.filter((t) => question.question.includes(t)).length;
+    if (hits > 0)
+      found.push({ question, percent: Math.round((100 * hits) / terms.length) - (found.length % 7) });
+    if (found.length >= 5) break;
+  }
+  return found;
+}
+
+function element({ question, percent }: { question: Question; percent: number }) {
+  const { special: _special, c, d, ...rest } = question;
+  void _special;
+  // True-or-false questions come without the unused options.
+  return { ...rest, percent, ...(c ? { c } : {}), ...(d ? { d } : {}) };
+}
+
+/** Question search by photo and by words; each costs one credit. */
+export const soutiArea: ApiArea = () => {
+  const search = (title: string) =>
+    withUser((_ctx, account) => {
+      const credits = Number(account.user.photo_num) || 0;
+      if (credits <= 0) return fail('剩余次数不足');
+      account.user.photo_num = String(credits - 1);
+      account.user.cumul_photo = String((Number(account.user.cumul_photo) || 0) + 1);
+      return ok({
+        title,
+        lists: matches(title).map(element),
+        user: { photo_num: account.user.photo_num, cumul_photo: account.user.cumul_photo },
+      });
+    });
+
+  return {
+    '/search/searchTopic': (ctx) => {
+      if (!ctx.params.img) return fail('请上传图片');
+      return search(PHOTO_TITLE)(ctx);
+    },
+    '/search/titleSearchTopic': (ctx) => {
+      const title = (ctx.params.title ?? '').trim();
+      if (title === '') return fail('请输入关键字');
+      return search(title)(ctx);
+    },
+    '/search/reportTopic': withUser(() => ok(null, '反馈成功')),
+  };
+};
