@@ -63,6 +63,11 @@ export const Nav = {
   get isDialogOpen(): boolean {
     return navStack.top?.kind === 'dialog';
   },
+  /** Whether a dialog, sheet or menu (not a page) is the top-most route. */
+  get isOverlayOnTop(): boolean {
+    const kind = navStack.top?.kind;
+    return kind === 'dialog' || kind === 'sheet';
+  },
   /**
    * The top-most route. While a route opens (its binding, then its first render) that is the
    * route being opened, so a controller created then reads its parameters here; a binding also
