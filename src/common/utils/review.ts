@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as StoreReview from 'expo-store-review';
 
 import { LogTools } from '@/common/utils/log';
+import { StorageUtil } from '@/common/utils/storage';
 import { UserService } from '@/common/services/user';
 import { AppPlatform } from '@/core/platform';
 import { Registry } from '@/core/registry';
@@ -12,29 +12,18 @@ type Kind = keyof typeof FLAG_KEYS;
 /** Photo searches a user makes before the first kind of prompt may show. */
 const PHOTO_SEARCHES_BEFORE_PROMPT = 20;
 
-/**
- * The two flags, in the store's encoding (each value as its JSON text, absent meaning false).
- * Only this class reads or writes them.
- */
 const flags = {
   async get(key: string): Promise<boolean> {
-    try {
-      return (await AsyncStorage.getItem(key)) === 'true';
-    } catch (e) {
-      LogTools.d(e);
-      return false;
-    }
+    return StorageUtil.instance().getBool(key) ?? false;
   },
   set(key: string): void {
-    AsyncStorage.setItem(key, JSON.stringify(true)).catch((e: unknown) => LogTools.d(e));
+    void StorageUtil.instance().setBool(key, true);
   },
 };
 
 /** The user's cumulative photo searches, as the profile holds them (a decimal text). */
 function cumulPhoto(): number {
-  const user = Registry.tryFind(UserService) as
-    (UserService & { appUserProfile?: { data?: { cumulPhoto?: unknown } } }) | undefined;
-  const count = Number(user?.appUserProfile?.data?.cumulPhoto ?? 0);
+  const count = Number(Registry.tryFind(UserService)?.appUserProfile.cumulPhoto ?? 0);
   return Number.isFinite(count) ? count : 0;
 }
 

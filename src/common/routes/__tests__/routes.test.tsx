@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppPages, RouteInputs, Routes } from '@/common/routes';
-import { UserService } from '@/common/services/user';
+import { MyHhrEntity } from '@/common/entities/hhr';
+import { emptyHhr, UserService } from '@/common/services/user';
 import { Nav, NavContainer, navStack, type RouteInfo } from '@/core/nav';
 import { Registry } from '@/core/registry';
 
@@ -23,7 +24,7 @@ async function open(name: string, options?: Parameters<typeof Nav.toNamed>[1]) {
 function user(token: string, partnerType: string): UserService {
   const service = new UserService();
   service.appUserToken = token;
-  service.myHhr = { data: { type: partnerType } };
+  service.myHhr = { data: new MyHhrEntity({ ...emptyHhr(), type: partnerType }) };
   return service;
 }
 
@@ -72,7 +73,7 @@ describe('route guards', () => {
     mountApp(service);
     await open(Routes.hhrHome);
     expect(Nav.current?.name).toBe(Routes.hhr);
-    service.myHhr = { data: { type: '2' } };
+    service.myHhr = { data: new MyHhrEntity({ ...emptyHhr(), type: '2' }) };
     await open(Routes.hhrHome);
     expect(Nav.current?.name).toBe(Routes.hhrHome);
   });

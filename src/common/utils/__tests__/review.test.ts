@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as StoreReview from 'expo-store-review';
 
-import { UserService } from '@/common/services/user';
+import { UserInfo } from '@/common/entities/user';
+import { emptyProfile, UserService } from '@/common/services/user';
+import { StorageUtil } from '@/common/utils/storage';
 import { AppPlatform } from '@/core/platform';
 import { Registry } from '@/core/registry';
 
@@ -14,7 +16,8 @@ const prompt = StoreReview.requestReview as jest.Mock;
 
 /** A user whose profile counts `cumulPhoto` photo searches. */
 function userWith(cumulPhoto: string): void {
-  const user = Object.assign(new UserService(), { appUserProfile: { data: { cumulPhoto } } });
+  const user = new UserService();
+  user.appUserProfile = new UserInfo({ ...emptyProfile(), cumulPhoto });
   Registry.put(UserService, user);
 }
 
@@ -24,6 +27,8 @@ describe('ReviewTools.requestReview', () => {
   beforeEach(async () => {
     Registry.clear();
     await AsyncStorage.clear();
+    StorageUtil.resetForTests();
+    await StorageUtil.instance().init();
     available.mockReset().mockResolvedValue(true);
     prompt.mockReset().mockResolvedValue(undefined);
     AppPlatform.override('ios');
@@ -68,6 +73,7 @@ describe('ReviewTools.requestReview', () => {
     await ReviewTools.requestReview(1);
     await flushWrites();
     expect(available).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0);
-    expect(await AsyncStorage.getAllKeys()).toEqual(os === 'ios' ? ['isReviewed1'] : []);
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('isReviewed'));
+    expect(keys).toEqual(os === 'ios' ? ['isReviewed1'] : []);
   });
 });

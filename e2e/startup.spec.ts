@@ -1,0 +1,77 @@
+import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+
+import { expect, test } from './fixtures';
+
+const profile = {
+  id: '1001',
+  apply: '8',
+  nickname: '老司机',
+  headimgurl: 'avatar/1001.png',
+  sex: '1',
+  phone: '13800000001',
+  photo_num: '3',
+  cumul_photo: '12',
+  share_num: '1',
+  task_num: '2',
+};
+
+const FIXED_HEADERS = ['qxd-fac', 'app-channel', 'from-platform', 'app-version', 'app-build-number'];
+
+test('a first start asks only for the configuration, anonymously, and stores the agreement flag as false', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp();
+  await expect.poll(async () => (await standIn.api('/common/config')).length).toBe(1);
+  const [config] = await standIn.api('/common/config');
+  for (const header of FIXED_HEADERS) expect(config.headers).toHaveProperty(header);
+  expect(config.headers['qxd-fac']).toBe('DevAppAccess');
+  expect(config.headers['from-platform']).toBe('android');
+  expect(config.headers['app-channel']).toBe('');
+  expect(config.headers).not.toHaveProperty('qxd-token');
+  expect(await page.evaluate(() => window.localStorage.getItem('user_is_accept'))).toBe('false');
+  // Nothing that waits for the agreement: no login, no device report, no version check.
+  await page.waitForTimeout(3500);
+  const paths = (await standIn.requests()).filter((r) => r.kind === 'api' || r.kind === 'upgrade');
+  expect(paths.map((r) => r.path)).toEqual(['/common/config']);
+});
+
+test('an iOS start sends the iOS access code and the App Store channel', async ({ openApp, standIn }) => {
+  await openApp({ os: 'ios' });
+  await expect.poll(async () => (await standIn.api('/common/config')).length).toBe(1);
+  const [config] = await standIn.api('/common/config');
+  expect(config.headers['qxd-fac']).toBe('DevIosAccess');
+  expect(config.headers['app-channel']).toBe('AppStore');
+  expect(config.headers['from-platform']).toBe('ios');
+});
+
+test('a returning user is logged in again without a screen, with the token', async ({ openApp, standIn }) => {
+  await openApp({ store: { user_is_accept: true, user_token: TEST_TOKEN, user_profile: profile } });
+  for (const path of ['/user/info', '/agent/getAgent', '/user/facility']) {
+    await expect.poll(async () => (await standIn.api(path)).length, { message: path }).toBe(1);
+    const [request] = await standIn.api(path);
+    expect(request.headers['qxd-token']).toBe(TEST_TOKEN);
+  }
+  const [facility] = await standIn.api('/user/facility');
+  const report = JSON.parse(facility.form.facility) as Record<string, unknown>;
+  expect(report).toMatchObject({ appDebug: 'false', appChannel: '' });
+  expect(String(report.appVersion)).toMatch(/^\S+ \(\S+\)$/);
+});
+
+test('a credits change keeps every other field of the stored profile', async ({ openApp, page }) => {
+  await openApp({ store: { user_is_accept: true, user_token: TEST_TOKEN, user_profile: profile } });
+  await page.waitForFunction(() =>
+    Boolean((window as { __qxTest?: Record<string, unknown> }).__qxTest?.updateProfile),
+  );
+  // The stand-in's fresh profile may land first; wait for it so it cannot overwrite the change.
+  await page.waitForTimeout(500);
+  const before = JSON.parse((await page.evaluate(() => window.localStorage.getItem('user_profile')))!);
+  await page.evaluate(() =>
+    (window as unknown as { __qxTest: { updateProfile(c: unknown): void } }).__qxTest.updateProfile({
+      photoNum: '5',
+    }),
+  );
+  const after = JSON.parse((await page.evaluate(() => window.localStorage.getItem('user_profile')))!);
+  expect(after).toEqual({ ...before, photo_num: '5' });
+});

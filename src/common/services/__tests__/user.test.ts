@@ -1,0 +1,155 @@
+import { MyHhrEntity } from '@/common/entities/hhr';
+import { UserInfo } from '@/common/entities/user';
+import { StorageUtil } from '@/common/utils/storage';
+import { Registry } from '@/core/registry';
+import { Global } from '@/global';
+
+import { ApplicationService } from '../application';
+import { PushService } from '../push';
+import { UmengService } from '../umeng';
+import { emptyHhr, UserService } from '../user';
+
+const mockGetUserProfile = jest.fn();
+const mockGetMine = jest.fn();
+const mockToNamed = jest.fn();
+jest.mock('@/common/apis/user', () => ({
+  UserAPI: {
+    getUserProfile: (...a: unknown[]) => mockGetUserProfile(...a),
+    reportDeviceInfo: jest.fn(),
+  },
+}));
+jest.mock('@/common/apis/hhr', () => ({ HHrAPI: { getMine: (...a: unknown[]) => mockGetMine(...a) } }));
+jest.mock('@/core/nav', () => ({ Nav: { toNamed: (...a: unknown[]) => mockToNamed(...a) } }));
+
+const profile = (over: Partial<UserInfo> = {}) =>
+  new UserInfo({
+    id: '7',
+    apply: '8',
+    nickname: '小王',
+    headimgurl: 'a.png',
+    sex: '1',
+    phone: '13800000000',
+    photoNum: '3',
+    cumulPhoto: '9',
+    shareNum: '1',
+    taskNum: '2',
+    ...over,
+  });
+const partner = (type: string) => new MyHhrEntity({ ...emptyHhr(), type, balance: '88' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let user: UserService;
+beforeEach(async () => {
+  Registry.clear();
+  StorageUtil.resetForTests();
+  await StorageUtil.instance().init();
+  Registry.put(UmengService, { signIn: jest.fn(async () => {}), signOut: jest.fn(async () => {}) } as never);
+  Registry.put(PushService, new PushService());
+  Registry.put(ApplicationService, new ApplicationService());
+  user = Registry.put(UserService, new UserService());
+  mockGetUserProfile.mockReset().mockResolvedValue({ code: 0 });
+  mockGetMine.mockReset().mockResolvedValue({ code: 400, success: false });
+  mockToNamed.mockReset();
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('UserService', () => {
+  it('merges changes into the profile, keeps the rest and ignores nulls and unknown keys', () => {
+    user.appUserProfile = profile();
+    user.updateProfile({ photoNum: '5', nickname: null, taskNum: 4, ...({ id: 'x', extra: 1 } as object) });
+    expect(user.appUserProfile.toJson()).toEqual({ ...profile().toJson(), photo_num: '5', task_num: 4 });
+    expect(StorageUtil.instance().getJSON('user_profile')).toMatchObject({
+      photo_num: '5',
+      nickname: '小王',
+      id: '7',
+    });
+  });
+
+  it.each([
+    ['', 'A', 0],
+    ['C', 'C', 2],
+    ['X', 'A', 0],
+  ])('a stored class %j gives %s at %i, and stores it', (stored, key, index) => {
+    user.userDriverType = stored;
+    expect(user.getUserDriverTypeObject().key).toBe(key);
+    expect([user.driverTypeIndex, StorageUtil.instance().getString('user_driver_type')]).toEqual([
+      index,
+      key,
+    ]);
+  });
+
+  it('shows the credits line with an empty counter when the server sent none', () => {
+    user.appUserProfile = profile({ photoNum: undefined });
+    expect(user.photoNum).toBe('剩余次数 ');
+    user.appUserProfile = profile({ photoNum: 12 });
+    expect(user.photoNum).toBe('剩余次数 12');
+  });
+
+  it('logs in from a token and profile, storing both and copying the token', async () => {
+    await user.appUserLogin('t1', profile());
+    expect([Global.token, StorageUtil.instance().getString('user_token')]).toEqual(['t1', 't1']);
+    expect(mockGetUserProfile).toHaveBeenCalled();
+    expect(mockGetMine).toHaveBeenCalled();
+  });
+
+  it('forgets the partner record at logout, so the next user is not a partner', async () => {
+    mockGetMine.mockResolvedValueOnce({ code: 1, success: true, data: partner('2') });
+    await user.appUserLogin('t1', profile());
+    await flush();
+    expect(user.myHhr.data.type).toBe('2');
+    user.appUserLogout();
+    expect(user.myHhr.data).toEqual(emptyHhr());
+    expect(user.appUserProfile.phone).toBe('');
+    expect(StorageUtil.instance().getString('user_token')).toBe('');
+  });
+
+  it.each([
+    ['a logout', (u: UserService) => u.appUserLogout()],
+    [
+      'another login',
+      (u: UserService) => void u.appUserLogin('t2', profile({ id: '8', nickname: '新用户' })),
+    ],
+  ])('drops profile and partner answers that arrive after %s', async (_name, change) => {
+    const info = deferred<unknown>();
+    const hhr = deferred<unknown>();
+    mockGetUserProfile.mockReturnValueOnce(info.promise);
+    mockGetMine.mockReturnValueOnce(hhr.promise);
+    await user.appUserLogin('t1', profile());
+    const before = user.appUserProfile.toJson();
+    change(user);
+    const after = user.appUserProfile.toJson();
+    info.resolve({ code: 1, data: profile({ nickname: '旧用户' }) });
+    hhr.resolve({ code: 1, success: true, data: partner('1') });
+    await flush();
+    expect(user.appUserProfile.toJson()).toEqual(after);
+    expect(after).not.toEqual(before);
+    expect(user.myHhr.data.type).toBe('');
+  });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+    [false, false],
+  ])('the login gate opens the login page and says %s when it closed with %s', async (result, passed) => {
+    mockToNamed.mockResolvedValueOnce(result);
+    expect(await user.authGrard()).toBe(passed);
+    expect(mockToNamed).toHaveBeenCalledWith('/login', { arguments: { showTips: true } });
+  });
+
+  it('checks the phone only for a logged-in user without one', async () => {
+    await user.checkPhone();
+    user.appUserToken = 't';
+    user.appUserProfile = profile();
+    await user.checkPhone();
+    expect(mockToNamed).not.toHaveBeenCalled();
+    user.appUserProfile = profile({ phone: '' });
+    await user.checkPhone();
+    expect(mockToNamed).toHaveBeenCalledWith('/phone');
+  });
+});

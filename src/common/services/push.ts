@@ -1,0 +1,35 @@
+import { makeAutoObservable } from 'mobx';
+
+import { LogTools } from '@/common/utils/log';
+import { Registry } from '@/core/registry';
+
+/**
+ * Push registration, alias and the unread-notice count. The push kit and the notice calls are
+ * not part of this build yet: until then the device has no registration id, nothing is linked
+ * and the count stays 0.
+ */
+export class PushService {
+  registrationId = '';
+  pushEnabled = false;
+  unreadCount = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  static get controller(): PushService {
+    return Registry.find(PushService);
+  }
+
+  async init(): Promise<void> {
+    LogTools.d('push not available in this build');
+  }
+
+  async setAlias(): Promise<void> {}
+
+  async deleteAlias(): Promise<void> {}
+
+  async getUnreadMsgCount(): Promise<number> {
+    return this.unreadCount;
+  }
+}
