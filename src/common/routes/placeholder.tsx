@@ -65,3 +65,17 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: s(16), color: '#303133', maxWidth: '70%' },
 });
+
+/** A tab whose page is not built yet: its label in the middle. */
+export function TabFrame({ label }: { label: string }) {
+  return (
+    <View style={frame.page}>
+      <Text style={frame.title}>{label}</Text>
+    </View>
+  );
+}
+
+const frame = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  title: { fontSize: s(16), color: AppColors.textSecondary },
+});

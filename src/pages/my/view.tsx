@@ -1,18 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '@/common/values';
-import { s } from '@/core/scale';
+import { TabFrame } from '@/common/routes/placeholder';
 
 /** The my tab; a plain frame until its own work lands. */
 export function MyPage() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>我的</Text>
-    </View>
-  );
+  return <TabFrame label="我的" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
-  title: { fontSize: s(16), color: AppColors.textSecondary },
-});

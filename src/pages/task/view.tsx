@@ -1,18 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '@/common/values';
-import { s } from '@/core/scale';
+import { TabFrame } from '@/common/routes/placeholder';
 
 /** The task tab; a plain frame until its own work lands. */
 export function TaskPage() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>任务</Text>
-    </View>
-  );
+  return <TabFrame label="任务" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
-  title: { fontSize: s(16), color: AppColors.textSecondary },
-});

@@ -6,42 +6,19 @@ import { UserInfo, UserProfileEntity, UsageRecordEntity } from '@/common/entitie
 import { AppConfigEntity, VcodeRequestEntity } from '@/common/entities/common';
 import { CashRecordEntity, FansEntity, HhrEntity, MyHhrEntity, ProfitEntity } from '@/common/entities/hhr';
 import { JsonReadError } from '@/common/entities/json';
-import { HttpUtil } from '@/common/utils/http';
-import { LogTools } from '@/common/utils/log';
-import { overrideSettingsForTests } from '@/common/values/settings';
-import { Overlay } from '@/core/overlay';
 import { Global } from '@/global';
 
-import { buildSettings } from '../../../../app.config';
-import { startStandIn, type StandIn } from '../../../../devserver/server';
 import { TEST_APPLE_ID, TEST_CODE, TEST_PHONE, TEST_TOKEN } from '../../../../devserver/fixtures/accounts';
 import { CommonAPI } from '../common';
 import { HHrAPI } from '../hhr';
 import { UserAPI } from '../user';
 
+import { withStandIn } from './standin';
+
 jest.mock('@/common/widgets/modal', () => ({ modal: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/nav', () => ({ Nav: { isDialogOpen: false, toNamed: jest.fn() } }));
 
-overrideSettingsForTests(buildSettings());
-Global.packageInfo = { version: '2.3.0', buildNumber: '230' };
-
-let standIn: StandIn;
-
-beforeAll(async () => {
-  LogTools.configureForTests({ enabled: false });
-  standIn = await startStandIn({ port: 0 });
-  HttpUtil.useForTests(new HttpUtil({ baseURL: `${standIn.url}/myapi` }));
-});
-afterAll(async () => {
-  Overlay.dismiss();
-  HttpUtil.useForTests(undefined);
-  LogTools.configureForTests({ enabled: true });
-  await standIn.close();
-});
-beforeEach(() => {
-  standIn.state.reset();
-  Global.token = '';
-});
+const standIn = withStandIn('');
 
 const last = () => standIn.state.requests[standIn.state.requests.length - 1];
 

@@ -5,40 +5,18 @@
 import { SpecialEntity, TopicAnswerRecord, TopicEntity } from '@/common/entities/exercises';
 import { JsonReadError } from '@/common/entities/json';
 import { ListElement, SoutiResultEntity } from '@/common/entities/souti';
-import { HttpUtil } from '@/common/utils/http';
-import { LogTools } from '@/common/utils/log';
-import { overrideSettingsForTests } from '@/common/values/settings';
 import { Overlay } from '@/core/overlay';
-import { Global } from '@/global';
 
-import { buildSettings } from '../../../../app.config';
 import { TEST_TOKEN } from '../../../../devserver/fixtures/accounts';
-import { startStandIn, type StandIn } from '../../../../devserver/server';
 import { ExercisesAPI } from '../exercises';
 import { SoutiAPI } from '../souti';
+
+import { withStandIn } from './standin';
 
 jest.mock('@/common/widgets/modal', () => ({ modal: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/nav', () => ({ Nav: { isDialogOpen: false, toNamed: jest.fn() } }));
 
-overrideSettingsForTests(buildSettings());
-Global.packageInfo = { version: '2.3.0', buildNumber: '230' };
-
-let standIn: StandIn;
-beforeAll(async () => {
-  LogTools.configureForTests({ enabled: false });
-  standIn = await startStandIn({ port: 0 });
-  HttpUtil.useForTests(new HttpUtil({ baseURL: `${standIn.url}/myapi` }));
-});
-afterAll(async () => {
-  Overlay.dismiss();
-  HttpUtil.useForTests(undefined);
-  LogTools.configureForTests({ enabled: true });
-  await standIn.close();
-});
-beforeEach(() => {
-  standIn.state.reset();
-  Global.token = TEST_TOKEN;
-});
+const standIn = withStandIn(TEST_TOKEN);
 
 const until = async (path: string) => {
   for (let i = 0; i < 50 && !standIn.state.requests.some((r) => r.path === path); i++) {
