@@ -13,7 +13,7 @@ import { CommonAPI } from '../common';
 import { HHrAPI } from '../hhr';
 import { UserAPI } from '../user';
 
-import { withStandIn } from './standin';
+import { withStandIn } from '../__fixtures__/standin';
 
 jest.mock('@/common/widgets/modal', () => ({ modal: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/nav', () => ({ Nav: { isDialogOpen: false, toNamed: jest.fn() } }));

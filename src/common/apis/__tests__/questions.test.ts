@@ -11,7 +11,7 @@ import { TEST_TOKEN } from '../../../../devserver/fixtures/accounts';
 import { ExercisesAPI } from '../exercises';
 import { SoutiAPI } from '../souti';
 
-import { withStandIn } from './standin';
+import { withStandIn } from '../__fixtures__/standin';
 
 jest.mock('@/common/widgets/modal', () => ({ modal: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/nav', () => ({ Nav: { isDialogOpen: false, toNamed: jest.fn() } }));
