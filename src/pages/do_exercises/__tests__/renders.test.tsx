@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { UserService } from '@/common/services/user';
+import { Registry } from '@/core/registry';
+
+import { fakeServer, type FakeServer } from '../__fixtures__/fakeBank';
+import { DoExercisesController } from '../controller';
+import { setRenderCounter } from '../renderCount';
+import { SheetWidget } from '../widgets/sheetWidget';
+import { SubjectWidget } from '../widgets/subjectWidget';
+
+let mockServer: FakeServer;
+jest.mock('@/common/apis/exercises', () => require('../__fixtures__/fakeBank').fakeApi(() => mockServer));
+jest.mock('@/common/utils/ads', () => ({ AdTools: { instance: () => ({ clearFeedAd: jest.fn() }) } }));
+jest.mock('@/core/nav', () => ({ Nav: { toNamed: jest.fn(), back: jest.fn() } }));
+
+const flush = async () => {
+  for (let i = 0; i < 40; i++) await Promise.resolve();
+};
+
+async function practiceOn(count: number) {
+  mockServer = fakeServer();
+  mockServer.count = count;
+  const controller = new DoExercisesController({
+    key: 'r1',
+    name: '/doExercises',
+    parameters: { carType: 'A' },
+    arguments: undefined,
+  });
+  controller.onInit();
+  await act(flush);
+  render(
+    <View>
+      <SubjectWidget controller={controller} />
+      <SheetWidget controller={controller} />
+    </View>,
+  );
+  const counts: Record<string, number> = {};
+  setRenderCounter((name) => (counts[name] = (counts[name] ?? 0) + 1));
+  return { controller, counts };
+}
+
+describe('practice render counts', () => {
+  beforeEach(() => {
+    Registry.clear();
+    const user = new UserService();
+    user.appUserToken = 'token';
+    Registry.put(UserService, user);
+  });
+  afterEach(() => setRenderCounter(null));
+
+  it.each([200, 3000])(
+    'one answer redraws its own page and its own sheet cell only (bank of %i)',
+    async (count) => {
+      const { controller, counts } = await practiceOn(count);
+      expect(screen.getAllByText(/^1、/)).toHaveLength(1);
+      act(() => controller.chooseAnswer('B', 0));
+      expect(counts).toEqual({ questionPage: 1, sheetCell: 1 });
+      expect(screen.getByText('正确答案：B')).toBeTruthy();
+    },
+  );
+
+  it('a swipe redraws as much on a bank of 3,000 as on one of 200', async () => {
+    const drawn: Record<string, number>[] = [];
+    for (const count of [200, 3000]) {
+      const { controller, counts } = await practiceOn(count);
+      const pager = screen.getByTestId('question-pager');
+      const width = pager.props.getItemLayout(null, 1).offset;
+      act(() => {
+        fireEvent.scroll(pager, {
+          nativeEvent: {
+            contentOffset: { x: width, y: 0 },
+            contentSize: { width: width * (count + 1), height: 500 },
+            layoutMeasurement: { width, height: 500 },
+          },
+        });
+      });
+      expect(controller.state.currentIndex).toBe(1);
+      drawn.push({ ...counts });
+      screen.unmount();
+    }
+    expect(drawn[0]).toEqual(drawn[1]);
+    // Nothing in the sheet changes when the position moves.
+    expect(drawn[0].sheetCell ?? 0).toBe(0);
+  });
+});
