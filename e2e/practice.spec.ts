@@ -74,3 +74,90 @@ test('resumes at the saved position: the position, then pages 1 and 2 once each,
     ['/ques/getTopic', '2'],
   ]);
 });
+
+const bankA = bankOf('A')!;
+const firstOf = (qtype: string) => bankA.findIndex((q) => q.qtype === qtype);
+const letterOf = (i: number, wanted: (letter: string) => boolean) =>
+  ['A', 'B', 'C', 'D'].find((l) => wanted(l) && bankA[i][l.toLowerCase() as 'a'] !== '')!;
+const optionRow = (page: Page, index: number, letter: string) =>
+  page
+    .getByTestId(`question-${index}`)
+    .getByText(`${letter}、${bankA[index][letter.toLowerCase() as 'a']}`, { exact: false });
+
+test('a wrong answer posts the mistake, then the progress with every saved entry kept', async ({
+  openApp,
+  standIn,
+  page,
+  request,
+}) => {
+  const index = firstOf('2');
+  // Saved entries reach past the first page: they must survive the next post.
+  const saved = Array.from({ length: 450 }, (_, i) => (i >= 300 ? bankA[i].answer : ''));
+  await savePosition(request, 'A', index, saved);
+  await openApp({ store: loggedIn() });
+  await openPractice(page);
+  await expect(page.getByText(`${index + 1}、${bankA[index].question}`)).toBeVisible();
+  const wrong = letterOf(index, (l) => l !== bankA[index].answer);
+  await optionRow(page, index, wrong).click();
+  await expect(page.getByText(`正确答案：${bankA[index].answer}`)).toBeVisible();
+  await expect.poll(async () => (await standIn.api('/ques/quesPractice')).length).toBe(2);
+  const posts = (await standIn.api()).filter((r) =>
+    ['/ques/queserror', '/ques/quesPractice'].includes(r.path),
+  );
+  expect(posts.slice(1).map((r) => r.path)).toEqual(['/ques/queserror', '/ques/quesPractice']);
+  expect(posts[1].query).toMatchObject({ ques_id: bankA[index].id, handle_type: '1' });
+  const form = posts[2].form;
+  expect(form).toMatchObject({ type: '1', carType: 'A', number: String(index), special: '' });
+  const expected = [...saved];
+  expected[index] = wrong;
+  expect(JSON.parse(form.practiceAnswers)).toEqual(expected);
+});
+
+test('a multiple choice answered C, A, C, C and confirmed posts "AC" once', async ({
+  openApp,
+  standIn,
+  page,
+  request,
+}) => {
+  const index = firstOf('3');
+  await savePosition(request, 'A', index, []);
+  await openApp({ store: loggedIn() });
+  await openPractice(page);
+  await expect(page.getByText(`${index + 1}、${bankA[index].question}`)).toBeVisible();
+  for (const letter of ['C', 'A', 'C', 'C']) await optionRow(page, index, letter).click();
+  const confirm = page.getByTestId(`question-${index}`).getByText('确定', { exact: true });
+  await confirm.click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByText(`正确答案：${bankA[index].answer}`)).toBeVisible();
+  await optionRow(page, index, 'D').click();
+  await page.waitForTimeout(500);
+  const posts = (await standIn.api('/ques/quesPractice')).slice(1);
+  expect(posts).toHaveLength(1);
+  expect(JSON.parse(posts[0].form.practiceAnswers)[index]).toBe('AC');
+  expect(posts[0].form.number).toBe(String(index));
+});
+
+test('a tap in the answer sheet on a question not loaded yet loads the pages it needs, each once', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: loggedIn() });
+  await openPractice(page);
+  await expect(page.getByText(`1、${bankA[0].question}`)).toBeVisible();
+  await page.getByText('1/3200').click();
+  const sheet = page.getByTestId('answer-sheet');
+  await expect(sheet).toBeVisible();
+  // Row 90 holds question 901, on page 5: cells are a tenth of the width square.
+  await sheet.evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find(
+      (d) => d.scrollHeight > d.clientHeight + 100,
+    )!;
+    scroller.scrollTop = (window.innerWidth / 10) * 88;
+  });
+  await page.getByTestId('sheet-cell-900').click();
+  await expect(page.getByText(`901、${bankA[900].question}`)).toBeVisible();
+  await expect(page.getByText('901/3200')).toBeVisible();
+  const pages = (await standIn.api('/ques/getTopic')).map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2', '3', '4', '5']);
+});

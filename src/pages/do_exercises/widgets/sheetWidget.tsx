@@ -62,6 +62,7 @@ export const SheetWidget = observer(function SheetWidget({
   if (total === 0) return <Empty image="assets/images/default/content.png" tips="暂无题库" />;
   return (
     <FlatList
+      testID="answer-sheet"
       data={rows}
       keyExtractor={(r) => String(r)}
       getItemLayout={(_, r) => ({ length: size, offset: size * r, index: r })}

@@ -61,7 +61,7 @@ const QuestionPage = observer(function QuestionPage({
   const answered = entry !== '' && !entry.startsWith('_');
   const st = styles();
   return (
-    <ScrollView style={{ width }} contentContainerStyle={st.pageBody}>
+    <ScrollView style={{ width }} contentContainerStyle={st.pageBody} testID={`question-${index}`}>
       <View style={st.card}>
         <Text style={st.kind}>{KINDS[topic.qtype] ?? ''}</Text>
         <View style={st.rule} />
