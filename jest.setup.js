@@ -8,3 +8,5 @@ jest.mock(
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Tests read the same build settings a default build has.
+require('./src/common/values/settings').overrideSettingsForTests(require('./app.config').buildSettings());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type OpenOptions } from './fixtures';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -26,9 +26,9 @@ function hooks(page: Page) {
 }
 
 /** Opens the settings page, over which each overlay is shown. */
-async function overAPage(openApp: () => Promise<Page>) {
-  const page = await openApp();
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+async function overAPage(openApp: (options?: OpenOptions) => Promise<Page>) {
+  const page = await openApp({ store: { user_is_accept: true } });
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   const qx = hooks(page);
   await qx.open('toNamed', '/setting');
   await expect(page.getByText('通用设置')).toBeVisible();

@@ -128,7 +128,10 @@ export class Global {
       .catch((e: unknown) => LogTools.d(e));
 
     Registry.put(UmengService, new UmengService(), { permanent: true });
-    Registry.put(PushService, new PushService(), { permanent: true });
+    const push = Registry.put(PushService, new PushService(), { permanent: true });
+    if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+      registerTestHook('setUnreadCount', (count: number) => (push.unreadCount = count));
+    }
     const user = Registry.put(UserService, new UserService(), { permanent: true });
     user.preInit();
     if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {

@@ -2,10 +2,12 @@ import { HhrMiddleware, RouteAuthMiddleware } from '@/common/middlewares';
 import { DoExercisesBinding } from '@/pages/do_exercises/bindings';
 import { DoExercisesPage } from '@/pages/do_exercises/view';
 import type { RouteDef } from '@/core/nav';
+import { ApplicationBinding } from '@/pages/application/bindings';
+import { ApplicationPage } from '@/pages/application/view';
 
 import { RouteInputs } from './inputs';
 import { Routes } from './names';
-import { ShellPlaceholder, placeholderPage } from './placeholder';
+import { placeholderPage } from './placeholder';
 
 export { RouteInputs } from './inputs';
 export { Routes, type RouteName } from './names';
@@ -20,7 +22,7 @@ const partner = () => new HhrMiddleware();
  */
 function buildRoutes(): RouteDef[] {
   return [
-    { name: Routes.application, page: ShellPlaceholder },
+    { name: Routes.application, page: ApplicationPage, binding: ApplicationBinding },
     { name: Routes.login, page: placeholderPage('登录'), fullscreenDialog: true },
     {
       name: Routes.webview,

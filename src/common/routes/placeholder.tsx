@@ -45,18 +45,8 @@ export function placeholderPage(title: Title): ComponentType {
   return PlaceholderPage;
 }
 
-/** The tab shell's stand-in until the shell itself is built. */
-export function ShellPlaceholder() {
-  return (
-    <View style={[styles.page, styles.center]}>
-      <Text style={styles.shellTitle}>首页</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  center: { alignItems: 'center', justifyContent: 'center' },
   bar: {
     height: s(44),
     backgroundColor: AppColors.white,
@@ -74,5 +64,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: s(16), color: '#303133', maxWidth: '70%' },
-  shellTitle: { fontSize: s(18), color: AppColors.text },
 });

@@ -166,11 +166,17 @@ export class UserService {
     return this.getUserDriverTypeObject();
   }
 
-  /** Right after registration: the stored token, without storing it again. */
+  /**
+   * Right after registration: the stored token, and the stored profile with it, both without
+   * storing them again. The shell checks the phone on its first frame, so a returning user's
+   * profile must already be here then.
+   */
   preInit(): void {
     const token = this._store.getString(StorageKeys.userToken) ?? '';
     Global.token = token;
     this._appUserToken = token;
+    const stored = this._storedProfile();
+    if (token !== '' && stored) this.appUserProfileMap = { data: stored };
   }
 
   /**

@@ -39,6 +39,8 @@ export interface Entry {
   /** What its binding registered is gone; nothing of it may be drawn any more. */
   released: boolean;
   mounted: boolean;
+  /** The navigator has shown it; only then can the navigator's own state have removed it. */
+  seen?: boolean;
 }
 
 /** Makes the navigator's stack show exactly these entries, bottom first. */
@@ -177,7 +179,9 @@ export class NavStack {
   /** The navigator's stack changed; whatever left it is removed here too. */
   syncFromNavigator(keys: string[]): void {
     const present = new Set(keys);
-    const gone = this.entries.filter((e) => !present.has(e.info.key));
+    for (const e of this.entries) if (present.has(e.info.key)) e.seen = true;
+    // An entry pushed before the navigator could show it is pending, not removed.
+    const gone = this.entries.filter((e) => e.seen && !present.has(e.info.key));
     if (gone.length > 0) {
       this.entries = this.entries.filter((e) => present.has(e.info.key));
       for (const entry of gone.reverse()) this.remove(entry, undefined);

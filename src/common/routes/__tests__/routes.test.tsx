@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppPages, RouteInputs, Routes } from '@/common/routes';
 import { MyHhrEntity } from '@/common/entities/hhr';
-import { emptyHhr, UserService } from '@/common/services/user';
+import { ApplicationService } from '@/common/services/application';
+import { PushService } from '@/common/services/push';
+import { UserInfo } from '@/common/entities/user';
+import { emptyHhr, emptyProfile, UserService } from '@/common/services/user';
 import { Nav, NavContainer, navStack, type RouteInfo } from '@/core/nav';
 import { Registry } from '@/core/registry';
 
@@ -24,6 +27,8 @@ async function open(name: string, options?: Parameters<typeof Nav.toNamed>[1]) {
 function user(token: string, partnerType: string): UserService {
   const service = new UserService();
   service.appUserToken = token;
+  // A phone on file, so the shell's phone check stays out of the way.
+  service.appUserProfile = new UserInfo({ ...emptyProfile(), phone: '13800000000' });
   service.myHhr = { data: new MyHhrEntity({ ...emptyHhr(), type: partnerType }) };
   return service;
 }
@@ -42,6 +47,8 @@ afterEach(() => {
 function mountApp(service: UserService) {
   // The table is built after start-up registered the services, as in the app.
   Registry.put(UserService, service, { permanent: true });
+  Registry.put(PushService, new PushService(), { permanent: true });
+  Registry.put(ApplicationService, new ApplicationService(), { permanent: true });
   render(<NavContainer stack={navStack} routes={AppPages.routes} initialRoute={Routes.application} />);
 }
 

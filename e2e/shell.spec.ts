@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+
+import { expect, test } from './fixtures';
+
+const profile = (phone: string) => ({
+  id: '1001',
+  apply: '',
+  nickname: '老司机',
+  headimgurl: '',
+  sex: '1',
+  phone,
+  photo_num: '3',
+  cumul_photo: '0',
+  share_num: '0',
+  task_num: '0',
+});
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+
+test('the first start asks for the agreement in two steps and then shows the shell', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+  await expect(page.getByText(/请您务必充分理解/)).toBeVisible();
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByText(/进入应用前，您需先同意/)).toBeVisible();
+
+  // The browser cannot end the app: the second step stays.
+  await page.getByRole('button', { name: '退出应用' }).click();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+
+  // A link opens the web page over the dialog; back returns to the same step.
+  await page.getByText('《隐私政策》').click();
+  await expect(page.getByText('网页', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(tab(page, '首页')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('user_is_accept'))).toBe('true');
+
+  await page.reload();
+  await expect(tab(page, '练习')).toBeVisible();
+  await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
+});
+
+test('"同意" on the first step starts the services that wait for consent', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
+  await openApp({ store: { user_token: TEST_TOKEN, user_profile: profile('13800138000') } });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(tab(page, '首页')).toBeVisible();
+  await expect.poll(async () => (await standIn.api('/user/info')).length).toBe(1);
+});
+
+test('the bar switches tabs, keeping each built, and lights the home dot for unread notices', async ({
+  openApp,
+  page,
+}) => {
+  await openApp({ store: { user_is_accept: true } });
+  const homeFrame = page.getByText('首页', { exact: true }).first();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '我的').click();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('我的', { exact: true }).first()).toBeVisible();
+  // The home tab is still built, only hidden.
+  await expect(homeFrame).toBeAttached();
+  await expect(homeFrame).toBeHidden();
+
+  await expect(page.getByTestId('red-point')).toHaveCount(0);
+  await page.evaluate(() =>
+    (window as unknown as { __qxTest: { setUnreadCount(n: number): void } }).__qxTest.setUnreadCount(3),
+  );
+  await expect(page.getByTestId('red-point')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __qxTest: { setUnreadCount(n: number): void } }).__qxTest.setUnreadCount(0),
+  );
+  await expect(page.getByTestId('red-point')).toHaveCount(0);
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('the phone check after the shell is drawn', () => {
+  for (const [phone, opensPhone] of [
+    ['', true],
+    ['13800138000', false],
+  ] as const) {
+    test(`a logged-in user ${phone ? 'with' : 'without'} a phone ${opensPhone ? 'is' : 'is not'} sent to it`, async ({
+      openApp,
+      page,
+      standIn,
+    }) => {
+      // The server's fresh profile agrees with the stored one.
+      await standIn.script('/user/info', {
+        envelope: { code: 1, success: true, message: '', data: profile(phone) },
+      });
+      await openApp({
+        store: { user_is_accept: true, user_token: TEST_TOKEN, user_profile: profile(phone) },
+      });
+      if (opensPhone) await expect(page.getByText('手机号验证')).toBeVisible();
+      else {
+        await expect(tab(page, '首页')).toBeVisible();
+        await page.waitForTimeout(800);
+        await expect(page.getByText('手机号验证')).toHaveCount(0);
+      }
+    });
+  }
+});

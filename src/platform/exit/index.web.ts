@@ -1,0 +1,2 @@
+/** A page cannot end the browser: the app stays where it is. */
+export function exitApp(): void {}
