@@ -161,3 +161,25 @@ test('a tap in the answer sheet on a question not loaded yet loads the pages it 
   const pages = (await standIn.api('/ques/getTopic')).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2', '3', '4', '5']);
 });
+
+test("the practice tab's class choice is stored, survives a reload and is the bank practised", async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: loggedIn() });
+  await page.getByText('练习', { exact: true }).click();
+  await page.getByText('客车(A1/A3/B1)', { exact: true }).click();
+  await expect(page.getByText('专项练习 - 客车(A1/A3/B1)')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('user_driver_type'))).toBe('"C"');
+  await page.reload();
+  await page.getByText('练习', { exact: true }).click();
+  await expect(page.getByRole('tab', { name: '客车(A1/A3/B1)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('专项练习 - 客车(A1/A3/B1)')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/practice-tab.png' });
+  await page.getByText('顺序练习', { exact: true }).nth(2).click();
+  await expect(page.getByText('客车题库练习')).toBeVisible();
+  await expect
+    .poll(async () => (await standIn.api('/ques/getTopic')).map((r) => r.query.carType))
+    .toEqual(['C']);
+});

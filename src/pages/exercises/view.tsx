@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { driverTypes } from '@/common/services/user';
 import { assetImage } from '@/common/widgets/assetImage';
@@ -46,7 +45,7 @@ const TabHeads = observer(function TabHeads({
             style={st.head}
             onPress={() => tabs.animateTo(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             {picture ? <Image source={picture.source} style={st.icon} resizeMode="contain" /> : null}
             <Text style={[st.label, { color: selected ? SELECTED : IDLE }]}>{tab.text}</Text>
@@ -62,7 +61,6 @@ export function ExercisesPage() {
   const [controller] = useState(() => Registry.find(ExercisesController));
   const [tabs] = useState(() => controller.initTabController());
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const pager = useRef<ScrollView>(null);
   // A move made in code passes other pages on its way; those are not the user's choice.
   const expecting = useRef<number | null>(tabs.index > 0 ? tabs.index : null);
@@ -95,7 +93,7 @@ export function ExercisesPage() {
 
   return (
     <View style={st.page}>
-      <View style={[st.bar, { paddingTop: insets.top }]}>
+      <View style={st.bar}>
         <TabHeads controller={controller} tabs={tabs} />
       </View>
       <ScrollView
