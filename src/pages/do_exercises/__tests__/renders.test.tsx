@@ -4,10 +4,13 @@ import { View } from 'react-native';
 import { UserService } from '@/common/services/user';
 import { Registry } from '@/core/registry';
 
+import { glyphText } from '@/common/widgets/iconfont';
+
 import { fakeServer, type FakeServer } from '../__fixtures__/fakeBank';
 import { DoExercisesController } from '../controller';
 import { setRenderCounter } from '../renderCount';
 import { SheetWidget } from '../widgets/sheetWidget';
+import { PracticeGlyphs } from '../widgets/glyphs';
 import { SubjectWidget } from '../widgets/subjectWidget';
 
 let mockServer: FakeServer;
@@ -83,5 +86,57 @@ describe('practice render counts', () => {
     expect(drawn[0]).toEqual(drawn[1]);
     // Nothing in the sheet changes when the position moves.
     expect(drawn[0].sheetCell ?? 0).toBe(0);
+  });
+});
+
+describe('practice screen', () => {
+  beforeEach(() => {
+    Registry.clear();
+    const user = new UserService();
+    user.appUserToken = 'token';
+    Registry.put(UserService, user);
+  });
+
+  const glyphs = (code: number) => screen.queryAllByText(glyphText(code)).length;
+
+  it('shows the loading state until the first page has arrived', () => {
+    mockServer = fakeServer();
+    mockServer.saved = 'transport';
+    const controller = new DoExercisesController({
+      key: 'r',
+      name: '/doExercises',
+      parameters: {},
+      arguments: undefined,
+    });
+    controller.onInit();
+    render(<SubjectWidget controller={controller} />);
+    expect(screen.getByText('加载中')).toBeTruthy();
+  });
+
+  it('marks a multiple choice in progress, then the right and wrong options once confirmed', async () => {
+    mockServer = fakeServer();
+    mockServer.saved = { code: 1, number: '2', answers: [] };
+    const controller = new DoExercisesController({
+      key: 'r',
+      name: '/doExercises',
+      parameters: {},
+      arguments: undefined,
+    });
+    controller.onInit();
+    await act(flush);
+    render(<SubjectWidget controller={controller} />);
+    expect(screen.getByText('确定')).toBeTruthy();
+    act(() => {
+      controller.chooseAnswer('A', 2);
+      controller.chooseAnswer('C', 2);
+    });
+    expect(glyphs(PracticeGlyphs.selected)).toBe(2);
+    expect(screen.queryByText(/^正确答案/)).toBeNull();
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(glyphs(PracticeGlyphs.tick)).toBe(2);
+    expect(glyphs(PracticeGlyphs.cross)).toBe(2);
+    expect(screen.getByText('正确答案：AC')).toBeTruthy();
+    expect(screen.getByText('试题解析：本题暂无解析')).toBeTruthy();
   });
 });
