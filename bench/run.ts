@@ -93,24 +93,19 @@ async function back(page: Page): Promise<void> {
 
 /** One page turn by scrolling the pager, until the position shows the next question. */
 async function swipeOnce(page: Page, size: number, to: number): Promise<number> {
-  return page.evaluate(
-    ({ to, label }) =>
-      new Promise<number>((resolve) => {
-        const pager = document.querySelector('[data-testid="question-pager"]') as HTMLElement;
-        const start = performance.now();
-        const done = () => requestAnimationFrame(() => resolve(performance.now() - start));
-        const seen = () => document.body.innerText.includes(label);
-        const observer = new MutationObserver(() => {
-          if (seen()) {
-            observer.disconnect();
-            done();
-          }
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        pager.scrollLeft = to * pager.clientWidth;
-      }),
-    { to, label: `${to + 1}/${size}` },
-  );
+  // Passed as text: the bundler of this script would wrap named functions in helpers the page lacks.
+  const label = JSON.stringify(`${to + 1}/${size}`);
+  return page.evaluate(`new Promise((resolve) => {
+    const pager = document.querySelector('[data-testid="question-pager"]');
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!document.body.innerText.includes(${label})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    pager.scrollLeft = ${to} * pager.clientWidth;
+  })`) as Promise<number>;
 }
 
 async function openSheetOnce(page: Page): Promise<number> {
