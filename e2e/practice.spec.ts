@@ -66,13 +66,27 @@ test('resumes at the saved position: the position, then pages 1 and 2 once each,
   await expect(page.getByText(`250、${bank[249].question}`)).toBeVisible();
   await expect(page.getByText('250/3200')).toBeVisible();
   await expect(page.getByText(`正确答案：${bank[249].answer}`)).toBeVisible();
-  await page.screenshot({ path: 'test-results/practice-resume.png' });
   const calls = (await standIn.api()).filter((r) => r.path.startsWith('/ques/get'));
   expect(calls.map((r) => [r.path, r.query.page ?? ''])).toEqual([
     ['/ques/getQuesPractice', ''],
     ['/ques/getTopic', '1'],
     ['/ques/getTopic', '2'],
   ]);
+  // No stray scroll at the list's start moved the position: a swipe goes on from there.
+  await page.waitForTimeout(1000);
+  await page.getByTestId('question-pager').evaluate((el) => (el.scrollLeft += el.clientWidth));
+  await expect(page.getByText('251/3200')).toBeVisible();
+  await page.getByText('下一题').click();
+  await expect(page.getByText('252/3200')).toBeVisible();
+  await page.getByText('上一题').click();
+  await expect(page.getByText('251/3200')).toBeVisible();
+  const right = bank[250].answer.charAt(0);
+  await page.getByTestId('question-250').getByText(`${right}、`, { exact: false }).first().click();
+  if (bank[250].qtype === '3')
+    await page.getByTestId('question-250').getByText('确定', { exact: true }).click();
+  await expect.poll(async () => (await standIn.api('/ques/quesPractice')).length).toBe(2);
+  const [, post] = await standIn.api('/ques/quesPractice');
+  expect(post.form.number).toBe('250');
 });
 
 const bankA = bankOf('A')!;

@@ -25,6 +25,8 @@ import type { PagerController } from '../pager';
 import { countRender } from '../renderCount';
 import { PracticeColors, PracticeGlyphs } from './glyphs';
 
+/** How long scroll events may still belong to a move made in code. */
+const EXPECT_MS = 800;
 const KINDS: Record<string, string> = { '1': '判断题', '2': '单选题', '3': '多选题' };
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 const OPTION_KEYS = { A: 'a', B: 'b', C: 'c', D: 'd' } as const;
@@ -142,19 +144,30 @@ const Pager = observer(function Pager({
   const data = useMemo(() => [...topics, null], [topics]);
   // Scroll events from before the list reached its first page, or from a move made in code on
   // its way, are not the user's: they must not move the position.
-  const expecting = useRef<number | null>(pager.initialPage > 0 ? pager.initialPage : null);
+  // A list that is already there may fire nothing, so the wait ends after a while regardless.
+  const expecting = useRef<number | null>(null);
+  const expiry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reported = useRef(pager.initialPage);
+  const expectPage = useCallback((index: number) => {
+    expecting.current = index;
+    clearTimeout(expiry.current);
+    expiry.current = setTimeout(() => (expecting.current = null), EXPECT_MS);
+  }, []);
 
   useEffect(() => {
+    if (pager.initialPage > 0) expectPage(pager.initialPage);
     pager.attach({
       scrollToPage(index, animated) {
-        if (index !== reported.current) expecting.current = index;
+        if (index !== reported.current) expectPage(index);
         reported.current = index;
         list.current?.scrollToOffset({ offset: index * width, animated });
       },
     });
-    return () => pager.attach(null);
-  }, [pager, width]);
+    return () => {
+      pager.attach(null);
+      clearTimeout(expiry.current);
+    };
+  }, [pager, width, expectPage]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
