@@ -34,8 +34,24 @@ const TabHeads = observer(function TabHeads({
   tabs: TabController;
 }) {
   const st = styles();
+  const row = useRef<ScrollView>(null);
+  const offsets = useRef<number[]>([]);
+  const { width } = useWindowDimensions();
+  // Keep the selected head in sight, the way a scrollable tab bar does.
+  useEffect(
+    () =>
+      reaction(
+        () => tabs.index,
+        (index) => {
+          const x = offsets.current[index];
+          if (x !== undefined) row.current?.scrollTo({ x: Math.max(0, x - width / 3), animated: true });
+        },
+        { fireImmediately: true },
+      ),
+    [tabs, width],
+  );
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={st.heads}>
+    <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={st.heads}>
       {controller.tabs.map((tab, index) => {
         const picture = assetImage(tab.icon);
         const selected = tabs.index === index;
@@ -43,6 +59,15 @@ const TabHeads = observer(function TabHeads({
           <Pressable
             key={tab.text}
             style={st.head}
+            onLayout={(e) => {
+              offsets.current[index] = e.nativeEvent.layout.x;
+              if (index === tabs.index && index > 1) {
+                row.current?.scrollTo({
+                  x: Math.max(0, e.nativeEvent.layout.x - width / 3),
+                  animated: false,
+                });
+              }
+            }}
             onPress={() => tabs.animateTo(index)}
             accessibilityRole="tab"
             aria-selected={selected}
