@@ -99,6 +99,37 @@ describe('practice screen', () => {
 
   const glyphs = (code: number) => screen.queryAllByText(glyphText(code)).length;
 
+  it('ignores the scroll at the list start that comes before it reaches the saved question', async () => {
+    mockServer = fakeServer();
+    mockServer.saved = { code: 1, number: '150', answers: [] };
+    const controller = new DoExercisesController({
+      key: 'r',
+      name: '/doExercises',
+      parameters: {},
+      arguments: undefined,
+    });
+    controller.onInit();
+    await act(flush);
+    render(<SubjectWidget controller={controller} />);
+    const pager = screen.getByTestId('question-pager');
+    const width = pager.props.getItemLayout(null, 1).offset;
+    const scrollTo = (page: number) =>
+      act(() => {
+        fireEvent.scroll(pager, {
+          nativeEvent: {
+            contentOffset: { x: page * width, y: 0 },
+            contentSize: { width: width * 201, height: 500 },
+            layoutMeasurement: { width, height: 500 },
+          },
+        });
+      });
+    scrollTo(0);
+    expect(controller.state.currentIndex).toBe(150);
+    scrollTo(150);
+    scrollTo(151);
+    expect(controller.state.currentIndex).toBe(151);
+  });
+
   it('shows the loading state until the first page has arrived', () => {
     mockServer = fakeServer();
     mockServer.saved = 'transport';
