@@ -95,6 +95,23 @@ describe('DoExercisesController', () => {
     expect(controller.state.topics).toHaveLength(800);
   });
 
+  it.each([
+    [3000, 200, ['page1', 'page2']],
+    [200, 199, ['page1']],
+  ])(
+    'a swipe onto the empty last page of a bank of %i ends at %i, asking for %j',
+    async (count, index, pages) => {
+      mockServer.count = count;
+      const controller = await start();
+      controller.jumpToPage(199, { isPassive: true });
+      controller.jumpToPage(200, { isPassive: true });
+      await flush();
+      expect(pagesAsked()).toEqual(pages);
+      expect(controller.state.currentIndex).toBe(index);
+      expect(controller.state.isLoading).toBe(false);
+    },
+  );
+
   it('says there is nothing more at both ends', async () => {
     mockServer.count = 2;
     const controller = await start();
