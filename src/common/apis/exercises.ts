@@ -58,9 +58,9 @@ export class ExercisesAPI {
     return convertData(answer, codeIsOne, TopicAnswerRecord.fromJson);
   }
 
-  /** Not awaited: a lost progress post is dropped. */
-  static takeRecord(record: ProgressRecord): void {
-    HttpUtil.instance()
+  /** Callers need not wait; it settles, never failing, once the post is answered or lost. */
+  static takeRecord(record: ProgressRecord): Promise<void> {
+    return HttpUtil.instance()
       .post('/ques/quesPractice', {
         data: {
           type: record.type,
@@ -70,7 +70,7 @@ export class ExercisesAPI {
           special: record.special,
         },
       })
-      .catch(drop);
+      .then(drop, drop);
   }
 
   /** Not awaited. */

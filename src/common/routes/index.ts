@@ -1,4 +1,6 @@
 import { HhrMiddleware, RouteAuthMiddleware } from '@/common/middlewares';
+import { DoExercisesBinding } from '@/pages/do_exercises/bindings';
+import { DoExercisesPage } from '@/pages/do_exercises/view';
 import type { RouteDef } from '@/core/nav';
 import { ApplicationBinding } from '@/pages/application/bindings';
 import { ApplicationPage } from '@/pages/application/view';
@@ -54,7 +56,8 @@ function buildRoutes(): RouteDef[] {
     },
     {
       name: Routes.doExercises,
-      page: placeholderPage((r) => RouteInputs.doExercises(r).appBarTitle ?? '题库练习'),
+      page: DoExercisesPage,
+      binding: new DoExercisesBinding(),
       guards: [login()],
     },
     { name: Routes.doMockExam, page: placeholderPage('模拟考试'), guards: [login()] },

@@ -1,0 +1,218 @@
+// Times of the practice screen in the browser build against the stand-in, on banks of 200 and
+// 3,000 questions. It prints one table and asserts nothing.
+import { execSync, spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+import { setBankSize } from '../devserver/fixtures/questions';
+import { startStandIn, type StandIn } from '../devserver/server';
+
+const root = path.resolve(__dirname, '..');
+const port = Number(process.env.QX_BENCH_PORT ?? process.env.QX_E2E_PORT ?? 8789);
+const distDir = path.join(root, 'dist-bench');
+const SIZES = [200, 3000] as const;
+const REPEAT = 7;
+
+const profile = {
+  id: '1001',
+  apply: '8',
+  nickname: '老司机',
+  headimgurl: '',
+  sex: '1',
+  phone: '13800000001',
+  photo_num: '3',
+  cumul_photo: '12',
+  share_num: '1',
+  task_num: '2',
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+interface Figures {
+  openFresh: { ms: number; requests: number };
+  openSaved: { ms: number; requests: number };
+  swipe: number;
+  sheet: number;
+  heapMb?: number;
+}
+
+/** Waits in the page until a text is on screen, and returns how long it took from `start`. */
+async function timeUntilText(page: Page, act: () => Promise<void>, text: string): Promise<number> {
+  const start = Date.now();
+  await act();
+  await page.getByText(text, { exact: false }).first().waitFor();
+  return Date.now() - start;
+}
+
+async function openTab(page: Page, standIn: StandIn): Promise<void> {
+  await page.goto(`${standIn.url}/pages/blank.html`);
+  await page.evaluate(
+    (pairs) => {
+      localStorage.clear();
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+    },
+    Object.entries({
+      user_is_accept: true,
+      user_token: TEST_TOKEN,
+      user_profile: profile,
+      user_driver_type: 'A',
+    }).map(([k, v]) => [k, JSON.stringify(v)]),
+  );
+  await page.goto(`${standIn.url}/`);
+  await page.getByText('练习', { exact: true }).click();
+  await page.getByText('专项练习 - 小车(C1/C2/C3)').waitFor();
+}
+
+const questionRequests = (standIn: StandIn, from: number) =>
+  standIn.state.requests.slice(from).filter((r) => r.kind === 'api' && r.path.startsWith('/ques/get')).length;
+
+async function tapSequential(page: Page, standIn: StandIn, firstText: string) {
+  const from = standIn.state.requests.length;
+  const time = await timeUntilText(
+    page,
+    () => page.getByText('顺序练习', { exact: true }).first().click(),
+    firstText,
+  );
+  return { ms: time, requests: questionRequests(standIn, from) };
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByText('专项练习 - 小车(C1/C2/C3)').waitFor();
+}
+
+/** One page turn by scrolling the pager, until the position shows the next question. */
+async function swipeOnce(page: Page, size: number, to: number): Promise<number> {
+  // Passed as text: the bundler of this script would wrap named functions in helpers the page lacks.
+  const label = JSON.stringify(`${to + 1}/${size}`);
+  return page.evaluate(`new Promise((resolve) => {
+    const pager = document.querySelector('[data-testid="question-pager"]');
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!document.body.innerText.includes(${label})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    pager.scrollLeft = ${to} * pager.clientWidth;
+  })`) as Promise<number>;
+}
+
+async function openSheetOnce(page: Page): Promise<number> {
+  const position = page.getByText(/^\d+\/\d+$/).first();
+  const start = Date.now();
+  await position.click();
+  await page.getByTestId('sheet-cell-0').waitFor();
+  const time = Date.now() - start;
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('answer-sheet').waitFor({ state: 'detached' });
+  return time;
+}
+
+async function measure(page: Page, standIn: StandIn, size: number): Promise<Figures> {
+  standIn.state.reset();
+  setBankSize('A', size);
+  await openTab(page, standIn);
+  const openFresh = await tapSequential(page, standIn, '1、第1题');
+
+  const swipes: number[] = [];
+  for (let i = 1; i <= REPEAT; i++) swipes.push(await swipeOnce(page, size, i));
+  const sheets: number[] = [];
+  for (let i = 0; i < REPEAT; i++) sheets.push(await openSheetOnce(page));
+  await back(page);
+
+  // A saved position near the end of the bank.
+  const saved = size - 5;
+  await page.evaluate(
+    async ({ token, saved }) => {
+      const body = new URLSearchParams({
+        type: '1',
+        carType: 'A',
+        number: String(saved),
+        practiceAnswers: '[]',
+        special: '',
+      });
+      await fetch('/myapi/ques/quesPractice', { method: 'POST', headers: { 'qxd-token': token }, body });
+    },
+    { token: TEST_TOKEN, saved },
+  );
+  const openSaved = await tapSequential(page, standIn, `${saved + 1}、第${saved + 1}题`);
+
+  let heapMb: number | undefined;
+  if (size === 3000) {
+    // Every page of the bank is loaded by now but the last few: jump to the end too.
+    await page
+      .getByText(/^\d+\/\d+$/)
+      .first()
+      .click();
+    await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    heapMb = heap.usedSize / (1024 * 1024);
+  }
+  await back(page);
+  return { openFresh, openSaved, swipe: median(swipes), sheet: median(sheets), heapMb };
+}
+
+async function main(): Promise<void> {
+  const exported = spawnSync(
+    'npx',
+    ['tsx', 'scripts/export-web.ts', '--test', '--port', String(port), '--out', 'dist-bench'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (exported.status !== 0) throw new Error('The browser build did not export');
+  const standIn = await startStandIn({ port, distDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    const results = new Map<number, Figures>();
+    for (const size of SIZES) results.set(size, await measure(page, standIn, size));
+    const small = results.get(200)!;
+    const large = results.get(3000)!;
+    const rows: [string, string, string, string][] = [
+      [
+        'tap to first question, nothing saved',
+        `${ms(small.openFresh.ms)}, ${small.openFresh.requests} req`,
+        `${ms(large.openFresh.ms)}, ${large.openFresh.requests} req`,
+        '',
+      ],
+      [
+        'tap to first question, saved near the end',
+        `${ms(small.openSaved.ms)}, ${small.openSaved.requests} req`,
+        `${ms(large.openSaved.ms)}, ${large.openSaved.requests} req`,
+        '',
+      ],
+      ['swipe (median)', ms(small.swipe), ms(large.swipe), (large.swipe / small.swipe).toFixed(2)],
+      [
+        'open answer sheet (median)',
+        ms(small.sheet),
+        ms(large.sheet),
+        (large.sheet / small.sheet).toFixed(2),
+      ],
+      ['JS heap, whole bank loaded', '', `${large.heapMb?.toFixed(1)} MB`, ''],
+    ];
+    const header: [string, string, string, string] = ['', 'bank of 200', 'bank of 3,000', '3,000 / 200'];
+    const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => r[c].length)));
+    const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+    console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,31 @@
+import { Text, View } from 'react-native';
+
+import { scaledStyles } from '@/common/widgets/scaledStyles';
+import { s } from '@/core/scale';
+
+/** The red band turned 45 degrees across a card's top right corner. */
+export function Ribbon({ text }: { text: string }) {
+  const st = styles();
+  return (
+    <View style={st.band} pointerEvents="none">
+      <Text style={st.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = scaledStyles(() => ({
+  band: {
+    position: 'absolute',
+    top: s(12),
+    right: s(-26),
+    width: s(100),
+    height: s(18),
+    backgroundColor: '#FA3534',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '45deg' }],
+  },
+  text: { color: '#FFFFFF', fontSize: s(10) },
+}));
