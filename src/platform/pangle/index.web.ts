@@ -73,7 +73,8 @@ export const Pangle: PangleKit = {
       View,
       {
         testID: `feed-ad-${adId}`,
-        style: { width, height, backgroundColor: '#EEF3FF', alignItems: 'center', justifyContent: 'center' },
+        // The slot may be lower than the view: keep the label where a short slot still shows it.
+        style: { width, height, backgroundColor: '#EEF3FF', alignItems: 'center', paddingTop: 20 },
       },
       createElement(Text, { style: { color: '#999999', fontSize: 12 } }, `广告 ${adId}`),
     ),
