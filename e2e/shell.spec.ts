@@ -111,3 +111,37 @@ test.describe('the phone check after the shell is drawn', () => {
     });
   }
 });
+
+test('the practice tab keeps its scroll positions and class while another tab is shown', async ({
+  openApp,
+  page,
+}) => {
+  await openApp({ store: { user_is_accept: true } });
+  await tab(page, '练习').click();
+  const last = page.getByRole('tab', { name: '从业资格证' });
+  await last.click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  // Every scrolled box of the page: the class row and the class pager.
+  const offsets = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('div'))
+        .filter((el) => el.scrollLeft > 0 || el.scrollTop > 0)
+        .map((el) => [el.scrollLeft, el.scrollTop]),
+    );
+  // Let the pager's own animation to the chosen class finish first.
+  let before: number[][] = [];
+  await expect
+    .poll(async () => {
+      const now = await offsets();
+      const settled = now.length > 0 && JSON.stringify(now) === JSON.stringify(before);
+      before = now;
+      return settled;
+    })
+    .toBe(true);
+
+  await tab(page, '首页').click();
+  await expect(last).toBeHidden();
+  await tab(page, '练习').click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  expect(await offsets()).toEqual(before);
+});
