@@ -162,8 +162,9 @@ export class UserService {
     });
   }
 
+  /** The chosen class's entry ("A" when none or unknown); a read, so it changes and stores nothing. */
   get userDriverTypeObject(): DriverType {
-    return this.getUserDriverTypeObject();
+    return driverTypes.find((t) => t.key === this._userDriverType) ?? driverTypes[0];
   }
 
   /**

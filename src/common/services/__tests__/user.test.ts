@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { MyHhrEntity } from '@/common/entities/hhr';
 import { UserInfo } from '@/common/entities/user';
 import { StorageUtil } from '@/common/utils/storage';
@@ -82,6 +84,18 @@ describe('UserService', () => {
       index,
       key,
     ]);
+  });
+
+  it('reads the chosen class without changing or storing anything, so a view may read it', () => {
+    user.userDriverType = 'C';
+    const writes = jest.spyOn(StorageUtil.instance(), 'setString');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(user.userDriverTypeObject.key));
+    user.userDriverType = 'X';
+    stop();
+    expect(seen).toEqual(['C', 'A']);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(user.userDriverType).toBe('X');
   });
 
   it('shows the credits line with an empty counter when the server sent none', () => {
