@@ -3,20 +3,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { bankOf } from '../devserver/fixtures/questions';
 
-import { expect, test } from './fixtures';
+import { expect, test, testProfile } from './fixtures';
 
-const profile = {
-  id: '1001',
-  apply: '8',
-  nickname: '老司机',
-  headimgurl: 'avatar/1001.png',
-  sex: '1',
-  phone: '13800000001',
-  photo_num: '3',
-  cumul_photo: '12',
-  share_num: '1',
-  task_num: '2',
-};
+const profile = testProfile();
 
 const loggedIn = (extra: Record<string, unknown> = {}) => ({
   user_is_accept: true,

@@ -2,20 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
-import { expect, test } from './fixtures';
+import { expect, test, testProfile } from './fixtures';
 
-const profile = (phone: string) => ({
-  id: '1001',
-  apply: '',
-  nickname: '老司机',
-  headimgurl: '',
-  sex: '1',
-  phone,
-  photo_num: '3',
-  cumul_photo: '0',
-  share_num: '0',
-  task_num: '0',
-});
+const profile = (phone: string) => testProfile({ apply: '', phone });
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 

@@ -1,19 +1,8 @@
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
-import { expect, test } from './fixtures';
+import { expect, test, testProfile } from './fixtures';
 
-const profile = {
-  id: '1001',
-  apply: '8',
-  nickname: '老司机',
-  headimgurl: 'avatar/1001.png',
-  sex: '1',
-  phone: '13800000001',
-  photo_num: '3',
-  cumul_photo: '12',
-  share_num: '1',
-  task_num: '2',
-};
+const profile = testProfile();
 
 const FIXED_HEADERS = ['qxd-fac', 'app-channel', 'from-platform', 'app-version', 'app-build-number'];
 
