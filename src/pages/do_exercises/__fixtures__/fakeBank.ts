@@ -1,3 +1,4 @@
+import { DoExercisesController } from '../controller';
 import type { ProgressRecord } from '@/common/apis/exercises';
 import { TopicAnswerRecord, TopicEntity } from '@/common/entities/exercises';
 
@@ -87,4 +88,16 @@ export function fakeApi(server: () => FakeServer) {
       }),
     },
   };
+}
+
+/** A practice controller for "/doExercises" with these parameters, its `onInit` run. */
+export function startedController(parameters: Record<string, string> = {}): DoExercisesController {
+  const controller = new DoExercisesController({
+    key: 'r',
+    name: '/doExercises',
+    parameters,
+    arguments: undefined,
+  });
+  controller.onInit();
+  return controller;
 }

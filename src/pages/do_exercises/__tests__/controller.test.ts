@@ -3,7 +3,7 @@ import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 
 import { DoExercisesController, LOADING_TIP, NO_MORE_TIP } from '../controller';
-import { fakeServer, type FakeServer } from '../__fixtures__/fakeBank';
+import { fakeServer, startedController, type FakeServer } from '../__fixtures__/fakeBank';
 
 let mockServer: FakeServer;
 jest.mock('@/common/apis/exercises', () => require('../__fixtures__/fakeBank').fakeApi(() => mockServer));
@@ -15,13 +15,7 @@ const flush = async () => {
 };
 
 async function start(): Promise<DoExercisesController> {
-  const controller = new DoExercisesController({
-    key: 'r1',
-    name: '/doExercises',
-    parameters: { carType: 'A' },
-    arguments: undefined,
-  });
-  controller.onInit();
+  const controller = startedController({ carType: 'A' });
   await flush();
   return controller;
 }

@@ -6,8 +6,7 @@ import { Registry } from '@/core/registry';
 
 import { glyphText } from '@/common/widgets/iconfont';
 
-import { fakeServer, type FakeServer } from '../__fixtures__/fakeBank';
-import { DoExercisesController } from '../controller';
+import { fakeServer, startedController, type FakeServer } from '../__fixtures__/fakeBank';
 import { setRenderCounter } from '../renderCount';
 import { SheetWidget } from '../widgets/sheetWidget';
 import { PracticeGlyphs } from '../widgets/glyphs';
@@ -25,13 +24,7 @@ const flush = async () => {
 async function practiceOn(count: number) {
   mockServer = fakeServer();
   mockServer.count = count;
-  const controller = new DoExercisesController({
-    key: 'r1',
-    name: '/doExercises',
-    parameters: { carType: 'A' },
-    arguments: undefined,
-  });
-  controller.onInit();
+  const controller = startedController({ carType: 'A' });
   await act(flush);
   render(
     <View>
@@ -102,13 +95,7 @@ describe('practice screen', () => {
   it('ignores the scroll at the list start that comes before it reaches the saved question', async () => {
     mockServer = fakeServer();
     mockServer.saved = { code: 1, number: '150', answers: [] };
-    const controller = new DoExercisesController({
-      key: 'r',
-      name: '/doExercises',
-      parameters: {},
-      arguments: undefined,
-    });
-    controller.onInit();
+    const controller = startedController();
     await act(flush);
     render(<SubjectWidget controller={controller} />);
     const pager = screen.getByTestId('question-pager');
@@ -133,13 +120,7 @@ describe('practice screen', () => {
   it('shows the loading state until the first page has arrived', () => {
     mockServer = fakeServer();
     mockServer.saved = 'transport';
-    const controller = new DoExercisesController({
-      key: 'r',
-      name: '/doExercises',
-      parameters: {},
-      arguments: undefined,
-    });
-    controller.onInit();
+    const controller = startedController();
     render(<SubjectWidget controller={controller} />);
     expect(screen.getByText('加载中')).toBeTruthy();
   });
@@ -147,13 +128,7 @@ describe('practice screen', () => {
   it('marks a multiple choice in progress, then the right and wrong options once confirmed', async () => {
     mockServer = fakeServer();
     mockServer.saved = { code: 1, number: '2', answers: [] };
-    const controller = new DoExercisesController({
-      key: 'r',
-      name: '/doExercises',
-      parameters: {},
-      arguments: undefined,
-    });
-    controller.onInit();
+    const controller = startedController();
     await act(flush);
     render(<SubjectWidget controller={controller} />);
     expect(screen.getByText('确定')).toBeTruthy();
