@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+import { storedTestProfile, TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { setBankSize } from '../devserver/fixtures/questions';
 import { startStandIn, type StandIn } from '../devserver/server';
 
@@ -15,18 +15,7 @@ const distDir = path.join(root, 'dist-bench');
 const SIZES = [200, 3000] as const;
 const REPEAT = 7;
 
-const profile = {
-  id: '1001',
-  apply: '8',
-  nickname: '老司机',
-  headimgurl: '',
-  sex: '1',
-  phone: '13800000001',
-  photo_num: '3',
-  cumul_photo: '12',
-  share_num: '1',
-  task_num: '2',
-};
+const profile = storedTestProfile({ headimgurl: '' });
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -9,22 +9,7 @@ export interface OpenOptions {
   store?: Record<string, unknown>;
 }
 
-/** The stored profile of the stand-in's test user (token `TEST_TOKEN`). */
-export function testProfile(over: Record<string, string> = {}): Record<string, string> {
-  return {
-    id: '1001',
-    apply: '8',
-    nickname: '老司机',
-    headimgurl: 'avatar/1001.png',
-    sex: '1',
-    phone: '13800000001',
-    photo_num: '3',
-    cumul_photo: '12',
-    share_num: '1',
-    task_num: '2',
-    ...over,
-  };
-}
+export { storedTestProfile as testProfile } from '../devserver/fixtures/accounts';
 
 /** The key-value store's encoding in the browser build: each value as JSON text under its key. */
 export function encodeStoreValue(value: unknown): string {

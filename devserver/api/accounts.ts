@@ -1,5 +1,5 @@
 import { fail, type Envelope } from '../envelope';
-import { NO_AGENT, seedAccounts, TEST_TOKEN, type Account } from '../fixtures/accounts';
+import { NO_AGENT, seedAccounts, TEST_TOKEN, userJson, type Account } from '../fixtures/accounts';
 import type { StandInState } from '../state';
 import type { ApiContext, ApiHandler } from './types';
 
@@ -27,19 +27,7 @@ export class Accounts {
   create(fields: Partial<Account['user']>, extra: Partial<Account> = {}): Account {
     const id = String(1100 + this.byId.size + ++this._seq);
     const account: Account = {
-      user: {
-        id,
-        apply: '',
-        nickname: `学员${id}`,
-        headimgurl: '',
-        sex: '0',
-        phone: '',
-        photo_num: '3',
-        cumul_photo: '0',
-        share_num: '0',
-        task_num: '0',
-        ...fields,
-      },
+      user: userJson({ ...fields, id }),
       agent: { ...NO_AGENT },
       usage: [],
       fans: [],
