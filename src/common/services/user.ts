@@ -301,16 +301,8 @@ export class UserService {
     return entry;
   }
 
+  /** The home's chooser; the practice tab follows `driverTypeIndex` by itself. */
   handleChangeQuestionBank(index: number): void {
     this.driverTypeIndex = index;
-    for (const listener of this._bankListeners) listener(index);
-  }
-
-  private _bankListeners = new Set<(index: number) => void>();
-
-  /** The practice tab follows the chosen bank through this, without an import cycle. */
-  onChangeQuestionBank(listener: (index: number) => void): () => void {
-    this._bankListeners.add(listener);
-    return () => this._bankListeners.delete(listener);
   }
 }

@@ -53,17 +53,16 @@ export class ExercisesController extends Controller {
     this.tabController = tabs;
     this._stops.push(
       tabs.addListener((index) => this._store(driverTypes[index])),
-      // The stored class may arrive after the tab page was built.
+      // The stored class may arrive after the tab page was built, and the home's chooser moves
+      // the index: follow it, and store the class even when the tab already shows it.
       reaction(
         () => user.driverTypeIndex,
-        (index) => tabs.animateTo(index),
+        (index) => {
+          tabs.animateTo(index);
+          const type = driverTypes[index];
+          if (type && user.userDriverType !== type.key) this._store(type);
+        },
       ),
-      // The home's chooser: move there, and store it even when the tab already shows it.
-      user.onChangeQuestionBank((index) => {
-        tabs.animateTo(index);
-        const type = driverTypes[index];
-        if (type && user.userDriverType !== type.key) this._store(type);
-      }),
     );
     return tabs;
   }
