@@ -49,7 +49,7 @@ export class CommonTools {
   static async openLink(url: string): Promise<void> {
     if (!isWebAddress(url)) return;
     if (CommonTools.browser.isOpen) CommonTools.browser.close();
-    Overlay.showBusy('加载中');
+    const busy = Overlay.showBusy('加载中');
     try {
       await CommonTools.browser.open(url);
     } catch (e) {
@@ -57,7 +57,7 @@ export class CommonTools {
       // The route's promise settles only when the page closes; the busy text must go now.
       void CommonTools.openWebview(url);
     } finally {
-      Overlay.dismiss();
+      busy.dismiss();
     }
   }
 

@@ -1,2 +1,2 @@
-export { Overlay, type OverlayContent, type OverlayMask, type ToastKind } from './store';
+export { Overlay, type BusyHandle, type OverlayContent, type OverlayMask, type ToastKind } from './store';
 export { OverlayView } from './view';

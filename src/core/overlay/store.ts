@@ -11,6 +11,11 @@ export type OverlayContent =
 
 const DEFAULT_TOAST_MS = 2000;
 
+/** What `showBusy` hands back: dismissing it removes that busy text only, never what replaced it. */
+export interface BusyHandle {
+  dismiss(): void;
+}
+
 /**
  * The one loading / toast / progress overlay. It shows one thing at a time; each call
  * replaces what is shown (and cancels a pending toast timer).
@@ -18,9 +23,16 @@ const DEFAULT_TOAST_MS = 2000;
 class OverlayStore {
   current: OverlayContent | null = null;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _busyCount = 0;
+  /** Which `showBusy` call put the busy text on screen; undefined once anything replaced it. */
+  private _shownBusy: number | undefined;
 
   constructor() {
-    makeAutoObservable<OverlayStore, '_timer'>(this, { _timer: false });
+    makeAutoObservable<OverlayStore, '_timer' | '_busyCount' | '_shownBusy'>(this, {
+      _timer: false,
+      _busyCount: false,
+      _shownBusy: false,
+    });
   }
 
   get isShowing(): boolean {
@@ -31,8 +43,19 @@ class OverlayStore {
     return this.current !== null && this.current.mask !== 'none';
   }
 
-  showBusy(text = '加载中', options: { mask?: OverlayMask } = {}): void {
+  /**
+   * Shows a busy text. Dismiss it through the returned handle (in `finally`): an error toast
+   * that replaced it in the meantime stays on screen.
+   */
+  showBusy(text = '加载中', options: { mask?: OverlayMask } = {}): BusyHandle {
     this._replace({ kind: 'busy', text, mask: options.mask ?? 'none' });
+    const id = ++this._busyCount;
+    this._shownBusy = id;
+    return {
+      dismiss: () => {
+        if (this._shownBusy === id) this.dismiss();
+      },
+    };
   }
 
   showProgress(value: number, text: string, options: { mask?: OverlayMask } = {}): void {
@@ -57,13 +80,14 @@ class OverlayStore {
     this.showToast(text, { kind: 'info', durationMs });
   }
 
+  /** Removes whatever is shown. An operation ending removes its own busy text by its handle instead. */
   dismiss(): void {
-    this._clearTimer();
-    this.current = null;
+    this._replace(null);
   }
 
-  private _replace(content: OverlayContent): void {
+  private _replace(content: OverlayContent | null): void {
     this._clearTimer();
+    this._shownBusy = undefined;
     this.current = content;
   }
 

@@ -30,6 +30,38 @@ describe('Overlay', () => {
     expect(Overlay.isShowing).toBe(false);
   });
 
+  it.each<[string, () => void, object | null]>([
+    ['nothing', () => undefined, null],
+    ['an error toast', () => Overlay.showError('网络繁忙'), { kind: 'toast', text: '网络繁忙' }],
+    ['a later busy text', () => Overlay.showBusy('正在保存'), { kind: 'busy', text: '正在保存' }],
+    ['a progress figure', () => Overlay.showProgress(0.3, '上传中'), { kind: 'progress', text: '上传中' }],
+    [
+      'a dismiss, then another busy text',
+      () => {
+        Overlay.dismiss();
+        Overlay.showBusy('提交中');
+      },
+      { kind: 'busy', text: '提交中' },
+    ],
+  ])('dismissing a busy text by its handle, after %s, removes that busy text only', (_, meanwhile, left) => {
+    const busy = Overlay.showBusy('加载中', { mask: 'clear' });
+    meanwhile();
+    busy.dismiss();
+    busy.dismiss();
+    if (left === null) expect(Overlay.current).toBeNull();
+    else expect(Overlay.current).toMatchObject(left);
+  });
+
+  it('the toast that replaced a dismissed busy text keeps its own time', () => {
+    const busy = Overlay.showBusy();
+    Overlay.showError('网络繁忙', 1000);
+    busy.dismiss();
+    jest.advanceTimersByTime(999);
+    expect(Overlay.current).toMatchObject({ text: '网络繁忙' });
+    jest.advanceTimersByTime(1);
+    expect(Overlay.isShowing).toBe(false);
+  });
+
   it('clamps a progress figure into 0..1', () => {
     Overlay.showProgress(7, '');
     expect(Overlay.current).toMatchObject({ value: 1 });
