@@ -26,9 +26,15 @@ export function pagePaths(): string[] {
   return Object.keys(pages);
 }
 
+/** The articles' own pages, "/news/<n>.html". */
+function articleTitle(path: string): string | undefined {
+  const n = /^\/news\/(\d+)\.html$/.exec(path)?.[1];
+  return n === undefined ? undefined : `车主资讯第${n}期`;
+}
+
 export function renderPage(path: string): string | undefined {
   const key = path === '/h5' || path === '/h5/index.html' ? '/h5/' : path;
-  const title = pages[key];
+  const title = pages[key] ?? articleTitle(key);
   if (title === undefined) return undefined;
   const t = escapeHtml(title);
   return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t}</title></head><body><h1>${t}</h1><p>${t}（示例页面）</p></body></html>`;

@@ -3,11 +3,12 @@ import { commonArea } from './common';
 import { exercisesArea } from './exercises';
 import { hhrArea } from './hhr';
 import { soutiArea } from './souti';
+import { tasksArea } from './tasks';
 import type { ApiArea, ApiHandler } from './types';
 import { userArea } from './user';
 
 /** Every area the stand-in answers; each later area adds itself here. */
-const areas: ApiArea[] = [commonArea, userArea, hhrArea, exercisesArea, soutiArea];
+const areas: ApiArea[] = [commonArea, userArea, hhrArea, exercisesArea, soutiArea, tasksArea];
 
 export function buildApi(state: StandInState): Map<string, ApiHandler> {
   const routes = new Map<string, ApiHandler>();

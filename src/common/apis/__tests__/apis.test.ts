@@ -10,7 +10,10 @@ import { Global } from '@/global';
 
 import { TEST_APPLE_ID, TEST_CODE, TEST_PHONE, TEST_TOKEN } from '../../../../devserver/fixtures/accounts';
 import { CommonAPI } from '../common';
+import { ArticleAPI } from '../article';
 import { HHrAPI } from '../hhr';
+import { NoticeAPI } from '../notice';
+import { TaskAPI } from '../task';
 import { UserAPI } from '../user';
 
 import { withStandIn } from '../__fixtures__/standin';
@@ -115,6 +118,28 @@ describe('what each call sends', () => {
       () => HHrAPI.cashRecord({ page: 1, examine: '0' }),
       '/agent/cashRecord',
       { page: '1', examine: '0' },
+      {},
+    ],
+    ['getMyTask', () => TaskAPI.getMyTask(), '/tasks/getTasks', {}, {}],
+    ['doTask', () => TaskAPI.doTask({ mode: '2' }), '/tasks/task', { mode: '2' }, {}],
+    [
+      'doTask on a chosen day',
+      () => TaskAPI.doTask({ mode: '3', daykey: '20261221' }),
+      '/tasks/task',
+      { mode: '3', daykey: '20261221' },
+      {},
+    ],
+    ['getSignTask', () => TaskAPI.getSignTask(), '/tasks/signDay', {}, {}],
+    ['doMultiple', () => TaskAPI.doMultiple({ task_id: 's9' }), '/tasks/taskMultiple', { task_id: 's9' }, {}],
+    ['getNotice', () => NoticeAPI.getNotice({ page: 2 }), '/pushmsg/lists', { page: '2' }, {}],
+    ['getCount', () => NoticeAPI.getCount(), '/pushmsg/notReadCount', {}, {}],
+    ['readNotice', () => NoticeAPI.readNotice('501'), '/pushmsg/readMsg', { id: '501' }, {}],
+    ['clean', () => NoticeAPI.clean(), '/pushmsg/signRead', {}, {}],
+    [
+      'getLsit',
+      () => ArticleAPI.getLsit({ page: 1, limit: 20 }),
+      '/news/lists',
+      { page: '1', limit: '20' },
       {},
     ],
   ];

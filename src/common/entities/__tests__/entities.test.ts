@@ -3,7 +3,10 @@ import type { Envelope } from '@/common/utils/http';
 
 import { AppConfigEntity, AppsetEntity, PushEntity, VcodeRequestEntity } from '../common';
 import { CashRecordEntity, FansEntity, HhrEntity, MyHhrEntity, ProfitEntity } from '../hhr';
+import { ArticleEntity } from '../article';
 import { JsonReadError, type JsonMap } from '../json';
+import { NoticeEntity } from '../notice';
+import { DayNum, DoTaskEntity, SignEntity, TaskEntity } from '../task';
 import { UsageRecordEntity, UserInfo, UserProfileEntity } from '../user';
 
 interface Reads {
@@ -21,6 +24,42 @@ const userJson = {
   cumul_photo: '30',
   share_num: '2',
   task_num: '5',
+};
+
+const taskJson = {
+  id: '2',
+  mode: '2',
+  type: '1',
+  name: '分享APP',
+  num: '1',
+  multiple: '1',
+  is_multiple: '0',
+  completed: false,
+  tasks_num: '3',
+  complete_num: '1',
+  desc: '分享给好友',
+};
+
+const dayJson = {
+  task_id: 's9',
+  daykey: '20261221',
+  num: '3',
+  is_day: '1',
+  completed: true,
+  is_multiple: '0',
+  date: '2026-12-21',
+};
+
+const articleJson = {
+  title: '新规解读',
+  cover: 'cover/1.png',
+  is_http: '1',
+  is_external: '0',
+  is_top: '1',
+  httpUrl: 'https://example.com/1.html',
+  content: '',
+  author: '车主服务中心',
+  created_at: '1700000000',
 };
 
 /** Each entity with a good answer, its required keys and its defaults. */
@@ -126,6 +165,38 @@ const entities: [string, Reads, JsonMap, string[], JsonMap][] = [
     ['amount', 'examine', 'reason', 'created_at'],
     {},
   ],
+  ['TaskEntity', TaskEntity, taskJson, Object.keys(taskJson), {}],
+  ['DayNum', DayNum, dayJson, Object.keys(dayJson), {}],
+  [
+    'SignEntity',
+    SignEntity,
+    { id: '1', mode: '3', type: '1', name: '每日签到', desc: '签到', multiple: '2', day_num: [dayJson] },
+    ['id', 'mode', 'type', 'name', 'desc', 'multiple', 'day_num'],
+    {},
+  ],
+  [
+    'DoTaskEntity',
+    DoTaskEntity,
+    { task_id: 's9', task_num: '6', photo_num: '15' },
+    ['task_id', 'task_num', 'photo_num'],
+    {},
+  ],
+  [
+    'NoticeEntity',
+    NoticeEntity,
+    {
+      id: '5',
+      type: '3',
+      title: '通知',
+      value: 'https://x',
+      content: '内容',
+      isread: '0',
+      push_time: '1700000000',
+    },
+    [],
+    { id: '', type: '', title: '', value: '', content: '', isread: '', push_time: '' },
+  ],
+  ['ArticleEntity', ArticleEntity, articleJson, Object.keys(articleJson), {}],
 ];
 
 /** The user record's counters, taken as sent. */
