@@ -1,5 +1,7 @@
 import { JsonReader, readList, type JsonMap } from '@/common/entities/json';
-import type { Envelope } from '@/common/utils/http';
+import { createErrorEntity, HttpError, type Envelope } from '@/common/utils/http';
+import { LogTools } from '@/common/utils/log';
+import { Overlay } from '@/core/overlay';
 
 /**
  * An answer whose `data` a call converts. `data` holds `T` only when the call's success test
@@ -63,4 +65,20 @@ export function convertPage<T>(
     json.lists = lists;
     return json as PageData<T>;
   });
+}
+
+/**
+ * For a caller whose wait failed. A failed request has shown its text already; anything else is
+ * an answer the reader refused, which shows the text of an unreadable answer, so no screen is
+ * left waiting without a word.
+ */
+export function reportFailedCall(where: string, error: unknown): void {
+  if (error instanceof HttpError) {
+    LogTools.d(`${where}: request failed: ${error.message}`);
+    return;
+  }
+  const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  LogTools.d(`${where}: answer unreadable: ${detail}`);
+  const { message } = createErrorEntity({ kind: 'unreadable', detail });
+  if (message) Overlay.showError(message);
 }

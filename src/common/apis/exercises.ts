@@ -51,11 +51,14 @@ export class ExercisesAPI {
     return convertPage(answer, codeIsOne, TopicEntity.fromJson);
   }
 
-  static async getAnswerRecord(query: PositionQuery): Promise<ApiAnswer<TopicAnswerRecord>> {
+  /** `data` null or absent is no saved position: undefined. */
+  static async getAnswerRecord(query: PositionQuery): Promise<ApiAnswer<TopicAnswerRecord | undefined>> {
     const params: Record<string, unknown> = { carType: query.carType, type: query.type };
     if (query.type === '2') params.special = query.special ?? '';
     const answer = await HttpUtil.instance().post('/ques/getQuesPractice', { queryParameters: params });
-    return convertData(answer, codeIsOne, TopicAnswerRecord.fromJson);
+    return convertData(answer, codeIsOne, (data) =>
+      data == null ? undefined : TopicAnswerRecord.fromJson(data),
+    );
   }
 
   /** Callers need not wait; it settles, never failing, once the post is answered or lost. */

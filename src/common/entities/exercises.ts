@@ -1,4 +1,4 @@
-import { JsonReader, type Fields, type JsonMap } from './json';
+import { JsonReadError, JsonReader, type Fields, type JsonMap } from './json';
 
 /** One question. `answer` holds the right letters in alphabetical order; `qtype` "1" true/false, "2" single, "3" multiple. */
 export class TopicEntity {
@@ -52,6 +52,11 @@ export class TopicEntity {
   }
 }
 
+function textEntry(value: unknown): string {
+  if (typeof value !== 'string') throw new JsonReadError(`expected text, got ${typeof value}`);
+  return value;
+}
+
 /** The saved practice position: `number` "" when nothing is saved; one answer text per question from the first. */
 export class TopicAnswerRecord {
   number!: string;
@@ -61,14 +66,17 @@ export class TopicAnswerRecord {
     Object.assign(this, fields);
   }
 
+  /**
+   * Reads what is plain: an index sent as a number is that index, a null or absent list an
+   * empty one, a null entry unanswered. Any other kind fails: read as "" it would be written
+   * over the server's record by the next progress post.
+   */
   static fromJson(json: unknown): TopicAnswerRecord {
     const r = JsonReader.of(json, 'TopicAnswerRecord');
-    const raw = r.any('practiceAnswersArray');
-    // Take the list itself as required; an element that is not text reads as unanswered.
-    if (!Array.isArray(raw)) r.list('practiceAnswersArray', () => '');
+    const number = r.any('number');
     return new TopicAnswerRecord({
-      number: r.text('number'),
-      practiceAnswersArray: (raw as unknown[]).map((a) => (typeof a === 'string' ? a : '')),
+      number: typeof number === 'number' && Number.isFinite(number) ? String(number) : r.text('number', ''),
+      practiceAnswersArray: r.list('practiceAnswersArray', (a) => (a === null ? '' : textEntry(a)), []),
     });
   }
 

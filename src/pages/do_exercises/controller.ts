@@ -1,11 +1,12 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
+import { reportFailedCall } from '@/common/apis/answer';
 import { ExercisesAPI, TOPIC_PAGE_SIZE, type ProgressRecord } from '@/common/apis/exercises';
 import type { TopicAnswerRecord } from '@/common/entities/exercises';
+import { JsonReadError } from '@/common/entities/json';
 import { RouteInputs } from '@/common/routes/inputs';
 import { UserService } from '@/common/services/user';
 import { AdTools } from '@/common/utils/ads';
-import { LogTools } from '@/common/utils/log';
 import { Controller } from '@/core/controller';
 import type { RouteInfo } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
@@ -121,8 +122,9 @@ export class DoExercisesController extends Controller {
       });
       if (answer.code === 1) record = answer.data;
     } catch (e) {
-      // Shown by the HTTP layer; the screen stays loading until the user leaves.
-      LogTools.d(e);
+      // Failed or unreadable: starting afresh would let the next progress post wipe the saved
+      // record, so the screen stays loading until the user leaves.
+      reportFailedCall('practice: saved position', e);
       return;
     }
     if (this._closed) return;
@@ -130,12 +132,20 @@ export class DoExercisesController extends Controller {
     try {
       first = await ExercisesAPI.getTopic({ carType: this.carType, page: 1, special: this._special });
     } catch (e) {
-      LogTools.d(e);
+      reportFailedCall('practice: page 1', e);
       return;
     }
     // Without page 1 nothing can be judged: stay loading rather than misplace later pages.
     if (this._closed || first.code !== 1 || !first.data) return;
     const { lists, count } = first.data;
+    // The bank's size bounds every move and the answer sheet: without it the page is unreadable.
+    if (!Number.isSafeInteger(count) || count < 0) {
+      reportFailedCall(
+        'practice: page 1',
+        new JsonReadError(`data.count: expected a whole number, got ${JSON.stringify(count)}`),
+      );
+      return;
+    }
     let wanted = savedIndex(record);
     runInAction(() => {
       state.totalCount = count;
@@ -188,7 +198,7 @@ export class DoExercisesController extends Controller {
             special: this._special,
           });
         } catch (e) {
-          LogTools.d(e);
+          reportFailedCall(`practice: page ${this.page + 1}`, e);
           return;
         }
         if (this._closed || answer.code !== 1 || !answer.data) return;

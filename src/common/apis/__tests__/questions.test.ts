@@ -100,16 +100,32 @@ describe('question calls', () => {
     await expect(ExercisesAPI.getTopic({ carType: 'A', page: 1 })).rejects.toBeInstanceOf(JsonReadError);
   });
 
-  it.each([
-    [
-      { number: '', practiceAnswersArray: [null, 'A', 3] },
-      new TopicAnswerRecord({ number: '', practiceAnswersArray: ['', 'A', ''] }),
-    ],
-  ])('reads a saved position leniently per element: %j', async (data, expected) => {
+  const answerRecord = (fields: Record<string, unknown>) => {
     standIn.state.script('api:/ques/getQuesPractice', {
-      envelope: { code: 1, success: true, message: '', data },
+      envelope: { code: 1, success: true, message: '', ...fields },
     });
-    expect((await ExercisesAPI.getAnswerRecord({ carType: 'A', type: '1' })).data).toEqual(expected);
+    return ExercisesAPI.getAnswerRecord({ carType: 'A', type: '1' });
+  };
+
+  it.each<[string, Record<string, unknown>, [string, string[]] | undefined]>([
+    ['data null', { data: null }, undefined],
+    ['data absent', {}, undefined],
+    ['an index sent as a number', { data: { number: 250, practiceAnswersArray: ['A'] } }, ['250', ['A']]],
+    ['a null list', { data: { number: '3', practiceAnswersArray: null } }, ['3', []]],
+    ['no list and no index', { data: {} }, ['', []]],
+    ['a null entry', { data: { number: '', practiceAnswersArray: [null, 'A'] } }, ['', ['', 'A']]],
+  ])('reads a saved position with %s as plain', async (_, envelope, expected) => {
+    const record =
+      expected && new TopicAnswerRecord({ number: expected[0], practiceAnswersArray: expected[1] });
+    expect((await answerRecord(envelope)).data).toEqual(record);
+  });
+
+  it.each([
+    ['a list that is an object', { number: '1', practiceAnswersArray: { 0: 'A' } }],
+    ['an entry that is a number', { number: '1', practiceAnswersArray: ['A', 3] }],
+    ['an index that is a boolean', { number: true, practiceAnswersArray: [] }],
+  ])('refuses a saved position with %s', async (_, data) => {
+    await expect(answerRecord({ data })).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('fails special topics without a class, and accepts an empty one', async () => {

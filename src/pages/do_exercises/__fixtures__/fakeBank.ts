@@ -1,6 +1,8 @@
 import { DoExercisesController } from '../controller';
 import type { ProgressRecord } from '@/common/apis/exercises';
 import { TopicAnswerRecord, TopicEntity } from '@/common/entities/exercises';
+import { JsonReadError } from '@/common/entities/json';
+import { ErrorEntity, HttpError } from '@/common/utils/http';
 
 /** Question i of a fake bank: every third is multiple choice with answer "AC", the rest single choice "B". */
 export function topic(i: number): TopicEntity {
@@ -22,7 +24,10 @@ export function topic(i: number): TopicEntity {
 
 export interface FakeServer {
   count: number;
-  saved: { code: number; number: string; answers: string[] } | 'transport';
+  /** "transport": the request fails; "unreadable": the reader refuses the record. */
+  saved: { code: number; number: string; answers: string[] } | 'transport' | 'unreadable';
+  /** What the pages report as `count`, when not the bank's size. */
+  pageCount?: unknown;
   /** Pages answered with code 0, or brought back empty. */
   failPages: number[];
   emptyPages: number[];
@@ -56,7 +61,10 @@ export function fakeApi(server: () => FakeServer) {
       getAnswerRecord: jest.fn(async () => {
         const s = server();
         s.calls.push('position');
-        if (s.saved === 'transport') throw new Error('transport');
+        if (s.saved === 'transport')
+          throw new HttpError({ kind: 'network' }, new ErrorEntity(-1, '网络繁忙'));
+        if (s.saved === 'unreadable')
+          throw new JsonReadError('TopicAnswerRecord.number: expected text, got boolean');
         return {
           code: s.saved.code,
           message: '',
@@ -72,7 +80,10 @@ export function fakeApi(server: () => FakeServer) {
         return {
           code: 1,
           message: '',
-          data: { count: s.count, lists: Array.from({ length: size }, (_, k) => topic(start + k)) },
+          data: {
+            count: 'pageCount' in s ? s.pageCount : s.count,
+            lists: Array.from({ length: size }, (_, k) => topic(start + k)),
+          },
         };
       }),
       addMistake: jest.fn((id: string) => {

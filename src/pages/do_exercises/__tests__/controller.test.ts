@@ -24,13 +24,18 @@ const pagesAsked = () => mockServer.calls.filter((c) => c.startsWith('page'));
 
 describe('DoExercisesController', () => {
   let toast: jest.SpyInstance;
+  let errorToast: jest.SpyInstance;
   beforeEach(() => {
     Registry.clear();
     Registry.put(UserService, new UserService());
     mockServer = fakeServer();
     toast = jest.spyOn(Overlay, 'showToast').mockImplementation(() => {});
+    errorToast = jest.spyOn(Overlay, 'showError').mockImplementation(() => {});
   });
-  afterEach(() => toast.mockRestore());
+  afterEach(() => {
+    toast.mockRestore();
+    errorToast.mockRestore();
+  });
 
   it.each([
     ['nothing saved', '', 0, ['page1']],
@@ -62,12 +67,30 @@ describe('DoExercisesController', () => {
     expect(toast.mock.calls).toEqual([[LOADING_TIP], [LOADING_TIP]]);
   });
 
-  it('asks for no page when the saved position fails in transport', async () => {
-    mockServer.saved = 'transport';
+  it.each([
+    // The HTTP layer has shown a transport failure's text already.
+    ['fails in transport', 'transport', []],
+    ['is unreadable', 'unreadable', [['网络繁忙']]],
+  ] as const)('asks for no page when the saved position %s', async (_, saved, shown) => {
+    mockServer.saved = saved;
     const controller = await start();
     expect(mockServer.calls).toEqual(['position']);
     expect(controller.state.isLoading).toBe(true);
+    expect(errorToast.mock.calls).toEqual(shown);
   });
+
+  it.each([null, undefined, '3000', 2.5, -1])(
+    'takes page 1 with a count of %j as unreadable: its text, and the loading state holds',
+    async (count) => {
+      mockServer.pageCount = count;
+      const controller = await start();
+      expect(errorToast.mock.calls).toEqual([['网络繁忙']]);
+      expect(controller.state.isLoading).toBe(true);
+      controller.turnPage(1);
+      controller.jumpToPage(3);
+      expect(toast.mock.calls).toEqual([[LOADING_TIP], [LOADING_TIP]]);
+    },
+  );
 
   it('ends page loading on an empty page instead of asking again', async () => {
     mockServer.emptyPages = [2];
