@@ -36,6 +36,8 @@ export class AdTools {
   private _next = 0;
   /** A batch being loaded; overlapping requests wait for it instead of loading their own. */
   private _loading: Promise<void> | null = null;
+  /** Counts `clearFeedAd` calls: a batch that arrives after one belongs to a closed screen. */
+  private _clears = 0;
 
   constructor(private readonly _kit: PangleKit = Pangle) {}
 
@@ -81,7 +83,16 @@ export class AdTools {
 
   private async _loadBatch(width: number): Promise<void> {
     await this.clearFeedAd();
-    this._ids = await this._kit.loadFeedAd(this.config.feedSlotId, Math.round(width), FEED_HEIGHT, BATCH);
+    const clears = this._clears;
+    const ids = await this._kit.loadFeedAd(this.config.feedSlotId, Math.round(width), FEED_HEIGHT, BATCH);
+    if (clears !== this._clears) {
+      // Cleared while loading: release the batch rather than keep it for the next screen.
+      this._ids = [];
+      this._next = 0;
+      if (ids.length > 0) await this._kit.removeFeedAd(ids);
+      return;
+    }
+    this._ids = ids;
     this._next = 0;
   }
 
@@ -91,6 +102,7 @@ export class AdTools {
   }
 
   async clearFeedAd(): Promise<void> {
+    this._clears += 1;
     if (this._ids.length === 0) return;
     this._next = 0;
     await this._kit.removeFeedAd(this._ids);

@@ -72,6 +72,20 @@ describe('AdTools feed ads', () => {
     expect(await tools.getFeedAd(300)).toBeNull();
   });
 
+  it('releases a batch that arrives after the clear, and the next screen loads its own', async () => {
+    const { kit } = fakeKit([[4, 5, 6]]);
+    let deliver: (ids: number[]) => void = () => {};
+    kit.loadFeedAd.mockImplementationOnce(() => new Promise<number[]>((resolve) => (deliver = resolve)));
+    const tools = await ready(kit);
+    const closedScreen = tools.getFeedAd(300);
+    await Promise.resolve();
+    await tools.clearFeedAd();
+    deliver([1, 2, 3]);
+    expect(await closedScreen).toBeNull();
+    expect(kit.removeFeedAd).toHaveBeenCalledWith([1, 2, 3]);
+    expect(adIdOf(await tools.getFeedAd(300))).toBe('4');
+  });
+
   it('releases nothing when nothing is loaded', async () => {
     const { kit } = fakeKit();
     const tools = await ready(kit);
@@ -104,10 +118,10 @@ describe('AdTools rewarded video', () => {
   );
 
   it.each([
-    ['closed before the reward', [], 0],
-    ['verified, then closed', [true], 1],
-    ['verified, then revoked', [true, false], 0],
-  ])('a video %s calls back %i times and leaves no busy text', async (_n, verifies, calls) => {
+    ['closed before the reward', 0, []],
+    ['verified, then closed', 1, [true]],
+    ['verified, then revoked', 0, [true, false]],
+  ])('a video %s calls back %i times and leaves no busy text', async (_n, calls, verifies) => {
     const { kit, emit } = fakeKit();
     const tools = await ready(kit);
     const onReward = jest.fn();
