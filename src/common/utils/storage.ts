@@ -154,6 +154,7 @@ export class StorageUtil {
 
   private async _load(): Promise<void> {
     const loaded = new Map<string, Stored>();
+    let ordinaryRead = false;
     try {
       const keys = (await AsyncStorage.getAllKeys()).filter(
         (key) => !(secureKeyStore && SECRET_KEYS.has(key)),
@@ -162,11 +163,19 @@ export class StorageUtil {
         const value = decode(raw);
         if (value !== undefined) loaded.set(key, value);
       }
+      ordinaryRead = true;
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d(`StorageUtil: ordinary store unreadable at start-up: ${String(e)}`);
     }
+    // The keychain outlives an uninstall, the ordinary store does not: without the agreement flag
+    // this is a fresh install, whose first requests must not carry an earlier install's token.
+    const isFreshInstall = ordinaryRead && !loaded.has(StorageKeys.userIsAccept);
     if (secureKeyStore) {
       for (const key of SECRET_KEYS) {
+        if (isFreshInstall) {
+          if (!this._touched.has(key)) void this._persist(key, undefined);
+          continue;
+        }
         try {
           const value = decode(await secureKeyStore.get(key));
           if (value !== undefined) loaded.set(key, value);

@@ -108,16 +108,32 @@ describe('StorageUtil', () => {
   });
 
   it('keeps the login token in the secure store on the phone, never in the ordinary store', async () => {
+    await AsyncStorage.setItem('user_is_accept', encodeStoreValue(true));
     const store = await openStore('phone');
     await store.setString('user_token', 'tok-1');
     expect(store.getString('user_token')).toBe('tok-1');
     expect(mockKeychain.get('user_token')).toBe('"tok-1"');
-    expect(await persisted()).toEqual({});
+    expect(await persisted()).toEqual({ user_is_accept: 'true' });
 
     expect((await openStore('phone')).getString('user_token')).toBe('tok-1');
     await store.remove('user_token');
     expect(mockKeychain.has('user_token')).toBe(false);
     expect((await openStore('phone')).getString('user_token')).toBeUndefined();
+  });
+
+  it.each<[string, string | undefined, boolean | undefined, boolean]>([
+    ['no agreement flag (a fresh install)', undefined, undefined, true],
+    ['the agreement flag false', 'old-install', false, true],
+    ['the agreement flag true', 'old-install', true, true],
+    ['an ordinary store that cannot be read', 'old-install', undefined, false],
+  ])('at start-up with %s, a secure-store token reads as %j', async (_, token, flag, readable) => {
+    mockKeychain.set('user_token', encodeStoreValue('old-install'));
+    if (flag !== undefined) await AsyncStorage.setItem('user_is_accept', encodeStoreValue(flag));
+    if (!readable) (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('io'));
+    const store = await openStore('phone');
+    expect(store.getString('user_token')).toBe(token);
+    await store.setBool('isReviewed1', true);
+    expect(mockKeychain.has('user_token')).toBe(token !== undefined);
   });
 
   it('keeps the login token in the ordinary store in the browser build', async () => {
