@@ -10,3 +10,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Tests read the same build settings a default build has.
 require('./src/common/values/settings').overrideSettingsForTests(require('./app.config').buildSettings());
+// Native views with no jest build: draw nothing.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ status: 'idle', loop: false, play() {}, addListener: () => ({ remove() {} }) }),
+  VideoView: () => null,
+}));

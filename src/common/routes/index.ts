@@ -4,6 +4,9 @@ import { DoExercisesPage } from '@/pages/do_exercises/view';
 import type { RouteDef } from '@/core/nav';
 import { ApplicationBinding } from '@/pages/application/bindings';
 import { ApplicationPage } from '@/pages/application/view';
+import { HtmlPage } from '@/pages/common/htmlPage';
+import { VideoPlayerPage } from '@/pages/common/videoPlayerPage';
+import { WebViewPage } from '@/pages/common/webViewPage';
 
 import { RouteInputs } from './inputs';
 import { Routes } from './names';
@@ -24,24 +27,9 @@ function buildRoutes(): RouteDef[] {
   return [
     { name: Routes.application, page: ApplicationPage, binding: ApplicationBinding },
     { name: Routes.login, page: placeholderPage('登录'), fullscreenDialog: true },
-    {
-      name: Routes.webview,
-      page: placeholderPage((r) => RouteInputs.webview(r).title || '网页'),
-      fullscreenDialog: true,
-      durationMs: 200,
-    },
-    {
-      name: Routes.htmlPage,
-      page: placeholderPage((r) => RouteInputs.htmlPage(r).title || '网页内容'),
-      fullscreenDialog: true,
-      durationMs: 200,
-    },
-    {
-      name: Routes.video,
-      page: placeholderPage((r) => RouteInputs.video(r).title),
-      fullscreenDialog: true,
-      durationMs: 200,
-    },
+    { name: Routes.webview, page: WebViewPage, fullscreenDialog: true, durationMs: 200 },
+    { name: Routes.htmlPage, page: HtmlPage, fullscreenDialog: true, durationMs: 200 },
+    { name: Routes.video, page: VideoPlayerPage, fullscreenDialog: true, durationMs: 200 },
     { name: Routes.about, page: placeholderPage('关于App') },
     { name: Routes.customerService, page: placeholderPage('在线客服'), fullscreenDialog: true },
     { name: Routes.setting, page: placeholderPage('通用设置') },

@@ -6,7 +6,7 @@ import { Overlay } from '@/core/overlay';
 import { AppPlatform } from '@/core/platform';
 
 /** Only web addresses open; anything else (other schemes, bare host names) is ignored. */
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s/]/i.test(url.trim());
 }
 

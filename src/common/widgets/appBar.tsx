@@ -12,6 +12,8 @@ import { scaledStyles } from './scaledStyles';
 
 /** The back glyph of both bars. */
 export const BACK_GLYPH = 0xe619;
+/** The cross that full-screen dialogs (web page, login, video) show as their back button. */
+export const CLOSE_GLYPH = 0xe616;
 
 export interface AppBarProps {
   title: string;
