@@ -24,7 +24,7 @@ test('the first start asks for the agreement in two steps and then shows the she
 
   // A link opens the web page over the dialog; back returns to the same step.
   await page.getByText('《隐私政策》').click();
-  await expect(page.getByText('网页', { exact: true })).toBeVisible();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
 
