@@ -41,6 +41,26 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-unresolved': 'off',
+      // Floors import downwards only: a circle means a layer knows of one above it.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The framework layer is the ground floor.
+    files: ['src/core/**'],
+    ignores: ['src/core/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/common/*', '@/pages/*', '@/global', '@/httpListeners', '@/app'],
+              message: 'src/core stands on nothing above it.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

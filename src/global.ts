@@ -10,23 +10,17 @@ import { UmengService } from '@/common/services/umeng';
 import { UserService, type ProfileChanges } from '@/common/services/user';
 import { AdTools } from '@/common/utils/ads';
 import { HttpUtil } from '@/common/utils/http';
-import { LogTools } from '@/common/utils/log';
+import { registerHttpListeners } from '@/httpListeners';
+import { LogTools } from '@/core/log';
 import { StorageUtil } from '@/common/utils/storage';
 import { appUpgrade } from '@/common/utils/upgrade';
-import { AppKits } from '@/common/values';
+import { AppKits, AppRuntime, type DeviceInfo, type PackageInfo } from '@/common/values';
 import { AppPlatform } from '@/core/platform';
 import { Registry } from '@/core/registry';
 import { registerTestHook } from '@/core/testHooks';
 import { availableCameras, type CameraDescription } from '@/platform/camera';
 import { requestTrackingPermission } from '@/platform/tracking';
 import { wechatKit } from '@/platform/wechat';
-
-export interface PackageInfo {
-  version: string;
-  buildNumber: string;
-}
-
-export type DeviceInfo = Record<string, unknown>;
 
 function readPackageInfo(): Promise<PackageInfo> {
   const extra = (Constants.expoConfig?.extra ?? {}) as { buildNumber?: string };
@@ -91,18 +85,32 @@ async function readDeviceInfo(): Promise<DeviceInfo> {
 
 /** Start-up state, set once while the app starts (the token excepted), and the start-up steps. */
 export class Global {
-  static packageInfo: PackageInfo = { version: '', buildNumber: '' };
-  static deviceInfo: DeviceInfo = {};
   static cameras: CameraDescription[] = [];
   /** Undefined until the WeChat kit answers; readers take that as not installed. */
   static isWeChatInstalled: boolean | undefined;
-  static token = '';
-  private static _appChannel: string | undefined;
   private static _afterAccept = false;
 
+  // Kept in the data layer, which must not import start-up; these are the same values.
+  static get packageInfo(): PackageInfo {
+    return AppRuntime.packageInfo;
+  }
+  static set packageInfo(info: PackageInfo) {
+    AppRuntime.packageInfo = info;
+  }
+  static get deviceInfo(): DeviceInfo {
+    return AppRuntime.deviceInfo;
+  }
+  static set deviceInfo(info: DeviceInfo) {
+    AppRuntime.deviceInfo = info;
+  }
+  static get token(): string {
+    return AppRuntime.token;
+  }
+  static set token(token: string) {
+    AppRuntime.token = token;
+  }
   static get appChannel(): string {
-    if (Global._appChannel === undefined) Global._appChannel = AppPlatform.isIOS ? 'AppStore' : '';
-    return Global._appChannel;
+    return AppRuntime.appChannel;
   }
 
   static async init(): Promise<void> {
@@ -116,6 +124,7 @@ export class Global {
     Global.packageInfo = pkg;
     Global.deviceInfo = device;
 
+    registerHttpListeners();
     HttpUtil.instance();
 
     availableCameras()

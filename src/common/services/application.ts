@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { CommonAPI } from '@/common/apis/common';
 import { AppConfigEntity, AppsetEntity } from '@/common/entities/common';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { StorageKeys, StorageUtil } from '@/common/utils/storage';
 import { Registry } from '@/core/registry';
 

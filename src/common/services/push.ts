@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Registry } from '@/core/registry';
 
 /**

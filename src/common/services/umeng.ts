@@ -1,7 +1,6 @@
-import { LogTools } from '@/common/utils/log';
-import { AppKits } from '@/common/values';
+import { LogTools } from '@/core/log';
+import { AppKits, AppRuntime } from '@/common/values';
 import { Registry } from '@/core/registry';
-import { Global } from '@/global';
 import { createUmengClient, type UmengClient } from '@/platform/umeng';
 
 /** Starts analytics with the channel, and signs the user in and out. Sends no events of its own. */
@@ -18,7 +17,7 @@ export class UmengService {
     this._client = client;
     const ok = await client.init({
       appKey: AppKits.umengAppKey,
-      channel: Global.appChannel,
+      channel: AppRuntime.appChannel,
       preInit,
       crashCapture: {
         native: true,

@@ -4,11 +4,11 @@ import { HHrAPI } from '@/common/apis/hhr';
 import { UserAPI } from '@/common/apis/user';
 import { MyHhrEntity } from '@/common/entities/hhr';
 import { UserInfo } from '@/common/entities/user';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { StorageKeys, StorageUtil } from '@/common/utils/storage';
 import { Nav } from '@/core/nav';
+import { AppRuntime } from '@/common/values';
 import { Registry } from '@/core/registry';
-import { Global } from '@/global';
 
 import { ApplicationService } from './application';
 import { PushService } from './push';
@@ -106,7 +106,7 @@ export class UserService {
 
   set appUserToken(token: string) {
     this._appUserToken = token;
-    Global.token = token;
+    AppRuntime.token = token;
     void this._store.setString(StorageKeys.userToken, token);
   }
 
@@ -153,11 +153,11 @@ export class UserService {
   }
 
   get userDeviceInfo(): string {
-    const pkg = Global.packageInfo;
+    const pkg = AppRuntime.packageInfo;
     return JSON.stringify({
-      ...Global.deviceInfo,
+      ...AppRuntime.deviceInfo,
       appDebug: 'false',
-      appChannel: Global.appChannel,
+      appChannel: AppRuntime.appChannel,
       appVersion: `${pkg.version} (${pkg.buildNumber})`,
     });
   }
@@ -174,7 +174,7 @@ export class UserService {
    */
   preInit(): void {
     const token = this._store.getString(StorageKeys.userToken) ?? '';
-    Global.token = token;
+    AppRuntime.token = token;
     this._appUserToken = token;
     const stored = this._storedProfile();
     if (token !== '' && stored) this.appUserProfileMap = { data: stored };

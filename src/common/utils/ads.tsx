@@ -6,7 +6,7 @@ import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Pangle, type PangleEvent, type PangleKit } from '@/platform/pangle';
 
-import { LogTools } from './log';
+import { LogTools } from '@/core/log';
 
 const REWARD_ERROR = '奖励系统发生错误\n请稍后再试';
 const FEED_HEIGHT = 60;

@@ -1,4 +1,4 @@
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Overlay } from '@/core/overlay';
 import { appleKit, type AppleCredential } from '@/platform/apple';
 

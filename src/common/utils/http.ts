@@ -7,15 +7,9 @@ import {
   type AxiosRequestConfig,
 } from 'axios';
 
-import { UserService } from '@/common/services/user';
-import { LogTools } from '@/common/utils/log';
-import { AppServers } from '@/common/values';
-import { modal } from '@/common/widgets/modal';
-import { Nav } from '@/core/nav';
-import { Overlay } from '@/core/overlay';
+import { AppRuntime, AppServers } from '@/common/values';
+import { LogTools } from '@/core/log';
 import { AppPlatform } from '@/core/platform';
-import { Registry } from '@/core/registry';
-import { Global } from '@/global';
 
 /** Every answer of the app's server: `code` 1 is success, -405 an expired login. */
 export interface Envelope<T = unknown> {
@@ -231,45 +225,33 @@ export interface HttpUtilOptions {
 }
 
 const FORM = 'application/x-www-form-urlencoded';
-const OFFLINE_TEXT = '您的账号已下线\n当前账号已在其它设备上登录';
+/**
+ * What the client reports instead of acting on it: the session and the screens belong to whoever
+ * listens (registered once at start-up).
+ */
+export interface HttpListener {
+  /** A -405 answer to a request made under the current token; `tokenType` as the server sent it. */
+  loginExpired?(tokenType: Envelope['tokenType']): void;
+  /** A text for the error toast: the server's message, or what a failed request comes to. */
+  errorText?(text: string): void;
+}
 
-/** What an expired login does, by the answer's `tokenType`. */
-const LOGIN_EXPIRED: Record<'absent' | '1' | '2' | '3', (user: UserService | undefined) => void> = {
-  absent: (user) => {
-    user?.appUserLogout();
-    Overlay.dismiss();
-  },
-  1: () => {
-    Overlay.dismiss();
-    LogTools.i('未登录');
-  },
-  2: (user) => {
-    Overlay.dismiss();
-    if (user) user.appUserToken = '';
-  },
-  3: (user) => {
-    if (!Nav.isDialogOpen) showOfflineDialog();
-    user?.appUserLogout();
-  },
-};
+const listeners = new Set<HttpListener>();
 
-function showOfflineDialog(): void {
-  const relogin = () => {
-    Nav.toNamed('/login').catch((e: unknown) => LogTools.d(e));
-  };
-  try {
-    modal({ content: OFFLINE_TEXT, confirmText: '重新登录', confirm: relogin }).catch((e: unknown) =>
-      LogTools.d(e),
-    );
-  } catch (e) {
-    LogTools.d(e);
+function report(call: (listener: HttpListener) => void): void {
+  for (const listener of listeners) {
+    try {
+      call(listener);
+    } catch (e) {
+      LogTools.d('http: a listener failed', e);
+    }
   }
 }
 
 /**
  * The one client of the app's server: POST only, the fixed headers and the token header,
- * logging without credentials, the expired-login answers, the server's message as an error
- * toast, and a short text for every transport failure.
+ * logging without credentials, and a short text for every transport failure. Expired logins and
+ * error texts go to its listeners.
  */
 export class HttpUtil {
   private static _instance: HttpUtil | undefined;
@@ -278,6 +260,12 @@ export class HttpUtil {
   static instance(): HttpUtil {
     if (!HttpUtil._instance) HttpUtil._instance = new HttpUtil();
     return HttpUtil._instance;
+  }
+
+  /** Adds a listener for every instance; returns its removal. */
+  static listen(listener: HttpListener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   /** Only for tests: the instance `instance()` hands out. */
@@ -299,10 +287,10 @@ export class HttpUtil {
       // Taken once: the package information is known before the first instance is made.
       headers: {
         'QXD-FAC': AppServers.fac,
-        'APP-CHANNEL': Global.appChannel,
+        'APP-CHANNEL': AppRuntime.appChannel,
         'FROM-PLATFORM': AppPlatform.os,
-        'APP-VERSION': Global.packageInfo.version,
-        'APP-BUILD-NUMBER': Global.packageInfo.buildNumber,
+        'APP-VERSION': AppRuntime.packageInfo.version,
+        'APP-BUILD-NUMBER': AppRuntime.packageInfo.buildNumber,
       },
       adapter: options.adapter ?? ['xhr', 'http'],
       // Our own timers: axios has one time-out for the whole request.
@@ -322,7 +310,7 @@ export class HttpUtil {
    */
   async post(path: string, options: PostOptions = {}): Promise<Envelope> {
     const { data, queryParameters } = options;
-    const token = Global.token;
+    const token = AppRuntime.token;
     const headers: Record<string, string> = {};
     if (token !== '') headers['QXD-TOKEN'] = token;
     const query = formEncode(queryParameters);
@@ -357,7 +345,7 @@ export class HttpUtil {
 
     if (answer.code === -405) this._loginExpired(answer, token);
     else if (answer.code !== 1 && typeof answer.message === 'string' && answer.message !== '') {
-      Overlay.showError(answer.message);
+      report((l) => l.errorText?.(answer.message));
     }
     return answer;
   }
@@ -369,23 +357,17 @@ export class HttpUtil {
   private _failed(path: string, options: PostOptions, failure: TransportFailure): HttpError {
     LogTools.v(`🌐 ${path} ${this._params(options)}`);
     const entity = createErrorEntity(failure);
-    if (entity.message) Overlay.showError(entity.message);
+    const text = entity.message;
+    if (text) report((l) => l.errorText?.(text));
     return new HttpError(failure, entity);
   }
 
   private _loginExpired(answer: Envelope, requestToken: string): void {
     // An answer to a request made under an earlier login must not end the new one.
-    if (requestToken !== Global.token) {
-      LogTools.d('Expired-login answer for an earlier token: ignored');
+    if (requestToken !== AppRuntime.token) {
+      LogTools.d('http: expired-login answer for an earlier token ignored');
       return;
     }
-    const type = answer.tokenType;
-    const action =
-      type === undefined || type === null
-        ? LOGIN_EXPIRED.absent
-        : type === 1 || type === 2 || type === 3
-          ? LOGIN_EXPIRED[type]
-          : undefined;
-    action?.(Registry.tryFind(UserService));
+    report((l) => l.loginExpired?.(answer.tokenType));
   }
 }

@@ -1,5 +1,5 @@
 import { CommonTools } from '@/common/utils/common';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { AppKits } from '@/common/values';
 import { Overlay } from '@/core/overlay';
 import { AppPlatform } from '@/core/platform';

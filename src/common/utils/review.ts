@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { StorageUtil } from '@/common/utils/storage';
 import { UserService } from '@/common/services/user';
 import { AppPlatform } from '@/core/platform';

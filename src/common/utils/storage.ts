@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { secureKeyStore } from '@/platform/securestore';
 
 /** Every key the app keeps between runs. */

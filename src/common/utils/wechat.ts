@@ -1,6 +1,6 @@
 import mitt from 'mitt';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Overlay } from '@/core/overlay';
 import { wechatKit, type WechatAuthResponse } from '@/platform/wechat';
 

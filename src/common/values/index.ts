@@ -5,3 +5,4 @@ export { AppStyles } from './styles';
 export { AppSpaces } from './spaces';
 export { AppColors } from './colours';
 export { appSettings } from './settings';
+export { AppRuntime, type DeviceInfo, type PackageInfo } from './runtime';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { AppSpaces } from '@/common/values';
 import { Nav } from '@/core/nav';
 import { s } from '@/core/scale';

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Registry } from '@/core/registry';
 
 import type {

@@ -1,6 +1,6 @@
 import { ApplicationService } from '@/common/services/application';
 import { UserService } from '@/common/services/user';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Controller } from '@/core/controller';
 import { Registry } from '@/core/registry';
 import { Global } from '@/global';

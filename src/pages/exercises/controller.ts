@@ -3,7 +3,7 @@ import { reaction, runInAction } from 'mobx';
 import { ExercisesAPI } from '@/common/apis/exercises';
 import { SpecialEntity } from '@/common/entities/exercises';
 import { UserService, driverTypes, type DriverType } from '@/common/services/user';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Controller } from '@/core/controller';
 import { Registry } from '@/core/registry';
 

@@ -1,4 +1,4 @@
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { registerTestHook } from '@/core/testHooks';
 
 import type { AppleCredential, AppleKit } from './types';

@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking } from 'react-native';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 
 import type { GalleryKit } from './types';
 

@@ -1,4 +1,4 @@
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 
 import type { PangleKit, PangleListener } from './types';
 

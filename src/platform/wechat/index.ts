@@ -1,6 +1,6 @@
 import mitt from 'mitt';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 
 import type { WechatKit, WechatResponseEvents } from './types';
 

@@ -1,6 +1,6 @@
 import mitt from 'mitt';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { registerTestHook } from '@/core/testHooks';
 
 import type { WechatAuthResponse, WechatKit, WechatResponseEvents } from './types';

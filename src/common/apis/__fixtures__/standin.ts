@@ -1,8 +1,9 @@
 // A stand-in server for the calls' tests, reached through the real HTTP layer (Node adapter).
 import { HttpUtil } from '@/common/utils/http';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Overlay } from '@/core/overlay';
 import { Global } from '@/global';
+import { registerHttpListeners } from '@/httpListeners';
 
 import { startStandIn, type StandIn } from '../../../../devserver/server';
 
@@ -10,6 +11,7 @@ import { startStandIn, type StandIn } from '../../../../devserver/server';
 export function withStandIn(token = ''): Pick<StandIn, 'state' | 'url'> {
   const box = {} as { current: StandIn };
   Global.packageInfo = { version: '2.3.0', buildNumber: '230' };
+  registerHttpListeners();
   beforeAll(async () => {
     LogTools.configureForTests({ enabled: false });
     box.current = await startStandIn({ port: 0 });

@@ -16,7 +16,7 @@ function load() {
   let overlay!: typeof import('@/core/overlay');
   jest.isolateModules(() => {
     jest.doMock('@/platform/apple', () => jest.requireActual('@/platform/apple/index.web'));
-    require('@/common/utils/log').LogTools.configureForTests({ enabled: false });
+    require('@/core/log').LogTools.configureForTests({ enabled: false });
     overlay = require('@/core/overlay');
     tools = require('../apple');
   });

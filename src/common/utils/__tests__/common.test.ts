@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { AppPlatform } from '@/core/platform';

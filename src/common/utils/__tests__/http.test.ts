@@ -6,7 +6,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 
 import { UserService } from '@/common/services/user';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { overrideSettingsForTests } from '@/common/values/settings';
 import { modal } from '@/common/widgets/modal';
 import { Nav } from '@/core/nav';
@@ -14,6 +14,7 @@ import { Overlay } from '@/core/overlay';
 import { AppPlatform } from '@/core/platform';
 import { Registry } from '@/core/registry';
 import { Global } from '@/global';
+import { registerHttpListeners } from '@/httpListeners';
 
 import { buildSettings } from '../../../../app.config';
 import { createErrorEntity, ErrorEntity, HttpError, HttpUtil } from '../http';
@@ -27,6 +28,8 @@ const settings = buildSettings();
 overrideSettingsForTests(settings);
 AppPlatform.override('android');
 Global.packageInfo = { version: '2.3.0', buildNumber: '230' };
+// As start-up does: the toast, the dialog and the logout answer what the client reports.
+registerHttpListeners();
 
 interface Seen {
   method: string;

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../../../app.config';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { overrideSettingsForTests } from '@/common/values/settings';
 import { Overlay } from '@/core/overlay';
 import { AppPlatform } from '@/core/platform';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { encodeStoreValue } from '../../../../e2e/fixtures';
-import { LogTools } from '../log';
+import { LogTools } from '@/core/log';
 
 type StorageModule = typeof import('../storage');
 
@@ -27,7 +27,7 @@ async function openStore(build: 'phone' | 'browser' = 'phone') {
     if (build === 'browser') {
       jest.doMock('@/platform/securestore', () => require('@/platform/securestore/index.web'));
     }
-    require('../log').LogTools.configureForTests({ enabled: false });
+    require('@/core/log').LogTools.configureForTests({ enabled: false });
     mod = require('../storage');
   });
   const store = mod.StorageUtil.instance();

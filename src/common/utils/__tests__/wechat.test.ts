@@ -17,7 +17,7 @@ function load() {
   let overlay!: typeof import('@/core/overlay');
   jest.isolateModules(() => {
     jest.doMock('@/platform/wechat', () => jest.requireActual('@/platform/wechat/index.web'));
-    require('@/common/utils/log').LogTools.configureForTests({ enabled: false });
+    require('@/core/log').LogTools.configureForTests({ enabled: false });
     overlay = require('@/core/overlay');
     tools = require('../wechat');
   });

@@ -1,4 +1,4 @@
-import { LogTools, type LogLevel } from '../log';
+import { LogTools, type LogLevel } from '@/core/log';
 
 describe('LogTools', () => {
   const lines: [LogLevel, string][] = [];
@@ -17,6 +17,14 @@ describe('LogTools', () => {
     expect(lines[1][1]).toContain('{"id":1}');
     expect(lines[3][1]).toContain('boom');
     expect(lines[0][1].split('\n')[0]).toMatch(/^┌─+$/);
+  });
+
+  it('prints the context line before the caught error, in one frame', () => {
+    LogTools.d('practice: page 1 unreadable', new TypeError('data is null'));
+    expect(lines).toHaveLength(1);
+    const body = lines[0][1].split('\n').slice(1, 3);
+    expect(body[0]).toBe('│ D practice: page 1 unreadable');
+    expect(body[1]).toContain('TypeError: data is null');
   });
 
   it('prints nothing of its own when logging is off, but plain lines still print', () => {

@@ -31,7 +31,7 @@ export function frame(level: LogLevel, value: unknown): string {
 }
 
 interface Logger {
-  log(level: LogLevel, value: unknown): void;
+  log(level: LogLevel, value: unknown, cause?: unknown): void;
 }
 
 let logger: Logger | undefined;
@@ -41,28 +41,31 @@ let enabled = isDevBuild;
 function getLogger(): Logger {
   if (logger === undefined) {
     logger = {
-      log(level, value) {
+      log(level, value, cause) {
         if (!enabled) return;
-        sink(level, frame(level, value));
+        sink(level, frame(level, cause === undefined ? value : `${textOf(value)}\n${textOf(cause)}`));
       },
     };
   }
   return logger;
 }
 
-/** The app's own log, shown only in development and test builds. */
+/**
+ * The app's own log, shown only in development and test builds. A caught error goes second, after
+ * a line that says what failed and where: `LogTools.d('practice: page 1 unreadable', e)`.
+ */
 export const LogTools = {
-  v(value: unknown): void {
-    getLogger().log('verbose', value);
+  v(value: unknown, cause?: unknown): void {
+    getLogger().log('verbose', value, cause);
   },
-  d(value: unknown): void {
-    getLogger().log('debug', value);
+  d(value: unknown, cause?: unknown): void {
+    getLogger().log('debug', value, cause);
   },
-  i(value: unknown): void {
-    getLogger().log('info', value);
+  i(value: unknown, cause?: unknown): void {
+    getLogger().log('info', value, cause);
   },
-  wtf(value: unknown): void {
-    getLogger().log('fatal', value);
+  wtf(value: unknown, cause?: unknown): void {
+    getLogger().log('fatal', value, cause);
   },
   /** The few plain lines every build prints (service start lines, transport failures). */
   plain(line: string): void {

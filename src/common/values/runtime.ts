@@ -1,0 +1,24 @@
+import { AppPlatform } from '@/core/platform';
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+export type DeviceInfo = Record<string, unknown>;
+
+/**
+ * What start-up learned of the app and the device, and the login token. The data layer reads them
+ * here, so it never imports the start-up code; `Global` shows the same values under its names.
+ */
+export class AppRuntime {
+  static packageInfo: PackageInfo = { version: '', buildNumber: '' };
+  static deviceInfo: DeviceInfo = {};
+  static token = '';
+  private static _appChannel: string | undefined;
+
+  static get appChannel(): string {
+    if (AppRuntime._appChannel === undefined) AppRuntime._appChannel = AppPlatform.isIOS ? 'AppStore' : '';
+    return AppRuntime._appChannel;
+  }
+}
