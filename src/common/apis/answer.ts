@@ -1,6 +1,6 @@
 import { JsonReader, readList, type JsonMap } from '@/common/entities/json';
 import { createErrorEntity, HttpError, type Envelope } from '@/common/utils/http';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Overlay } from '@/core/overlay';
 
 /**
