@@ -1,4 +1,4 @@
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 
 /** The videos that ship with the app, by their path. */
 const videoAssets: Readonly<Record<string, number>> = {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { RouteInputs } from '@/common/routes/inputs';
 import { isWebAddress } from '@/common/utils/common';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { AppColors } from '@/common/values';
 import { AppBar, CLOSE_GLYPH } from '@/common/widgets/appBar';
 import { scaledStyles } from '@/common/widgets/scaledStyles';

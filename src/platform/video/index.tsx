@@ -2,7 +2,7 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 
 import type { VideoPlaybackProps } from './types';
 

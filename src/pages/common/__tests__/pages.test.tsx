@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { Nav, NavContainer, navStack } from '@/core/nav';
 import { Registry } from '@/core/registry';
 
