@@ -51,3 +51,36 @@ export function placeholderImage(path: string): Buffer {
   const base: Rgb = [80 + (h & 0x7f), 80 + ((h >> 7) & 0x7f), 80 + ((h >> 14) & 0x7f)];
   return encodePng(120, 80, (x, y) => (Math.abs(x - y * 1.5) < 8 ? [255, 255, 255] : base));
 }
+
+/** A picture that looks like a QR code: three finder squares and a pattern drawn from the path. */
+export function qrImage(path: string): Buffer {
+  const cells = 25;
+  const scale = 8;
+  const margin = 2;
+  let h = 7;
+  for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const finder = (cx: number, cy: number): boolean | undefined => {
+    for (const [fx, fy] of [
+      [0, 0],
+      [cells - 7, 0],
+      [0, cells - 7],
+    ]) {
+      const x = cx - fx;
+      const y = cy - fy;
+      if (x >= 0 && x < 7 && y >= 0 && y < 7) {
+        const ring = Math.min(x, y, 6 - x, 6 - y);
+        return ring !== 1;
+      }
+    }
+    return undefined;
+  };
+  const size = (cells + margin * 2) * scale;
+  return encodePng(size, size, (px, py) => {
+    const cx = Math.floor(px / scale) - margin;
+    const cy = Math.floor(py / scale) - margin;
+    if (cx < 0 || cy < 0 || cx >= cells || cy >= cells) return [255, 255, 255];
+    const f = finder(cx, cy);
+    const dark = f ?? ((Math.imul((cx * 73856093) ^ (cy * 19349663), h | 1) >>> 13) & 1) === 1;
+    return dark ? [0, 0, 0] : [255, 255, 255];
+  });
+}

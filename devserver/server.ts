@@ -7,8 +7,9 @@ import { buildApi } from './api';
 import type { ApiHandler } from './api/types';
 import { fail, type Envelope } from './envelope';
 import { renderPage } from './pages';
-import { placeholderImage } from './png';
+import { placeholderImage, qrImage } from './png';
 import { StandInState, type RequestKind, type Script } from './state';
+import { answerUpgrade } from './upgrade';
 
 export interface StandInOptions {
   port?: number;
@@ -208,7 +209,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       case 'img':
         if (inner.includes('missing')) send(res, 404, 'not found', 'text/plain');
-        else send(res, 200, placeholderImage(inner), 'image/png');
+        else send(res, 200, inner.startsWith('/qr/') ? qrImage(inner) : placeholderImage(inner), 'image/png');
         return;
       case 'upload': {
         const key = form.key ?? /name="key"\r\n\r\n([^\r\n]*)/.exec(body)?.[1] ?? `upload/${record.seq}`;
@@ -216,7 +217,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return;
       }
       case 'upgrade':
-        sendJson(res, { code: 1, message: 'success', data: null, success: true });
+        if (!(await answerUpgrade(method, inner, res, (value) => sendJson(res, value)))) {
+          send(res, 404, 'not found', 'text/plain');
+        }
         return;
       case 'page': {
         const html = renderPage(inner);

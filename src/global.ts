@@ -13,7 +13,7 @@ import { HttpUtil } from '@/common/utils/http';
 import { registerHttpListeners } from '@/httpListeners';
 import { LogTools } from '@/core/log';
 import { StorageUtil } from '@/common/utils/storage';
-import { appUpgrade } from '@/common/utils/upgrade';
+import { appUpgrade } from '@/common/widgets/appUpgrade';
 import { AppKits, AppRuntime, type DeviceInfo, type PackageInfo } from '@/common/values';
 import { AppPlatform } from '@/core/platform';
 import { Registry } from '@/core/registry';

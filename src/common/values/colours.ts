@@ -10,4 +10,12 @@ export const AppColors = {
   error: '#F56C6C',
   success: '#19BE6B',
   grey: '#E5E5E5',
+  /** Titles on white. */
+  textTitle: '#303133',
+  /** Body text on white. */
+  textBody: '#606266',
+  /** Greyed values, chevrons and small print. */
+  textGrey: '#909399',
+  warning: '#FA3534',
+  line: '#F0F0F0',
 } as const;

@@ -275,4 +275,32 @@ describe('results', () => {
     expect(Nav.canBack).toBe(false);
     expect(screen.getByText('home')).toBeTruthy();
   });
+
+  it('keep a locked overlay open on every back, until it closes itself', async () => {
+    mount();
+    let result: unknown = 'open';
+    let key = '';
+    act(() => {
+      void Nav.overlay(
+        (route) => {
+          key = route.key;
+          return <Leaf />;
+        },
+        { kind: 'dialog', isDismissible: false },
+      ).then((r) => (result = r));
+    });
+    await settle();
+    await back('x');
+    // The navigator's own back, as the system and the browser do it.
+    fireEvent.press(screen.getByText('leaf'));
+    await settle();
+    expect(result).toBe('open');
+    expect(Nav.isDialogOpen).toBe(true);
+    act(() => {
+      expect(Nav.backFrom(key, 'done')).toBe(true);
+    });
+    await settle();
+    expect(result).toBe('done');
+    expect(screen.queryByText('leaf')).toBeNull();
+  });
 });

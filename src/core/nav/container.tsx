@@ -99,8 +99,20 @@ export function NavContainer({ stack, routes, initialRoute, theme = DefaultTheme
   );
 }
 
-function EntryScreen({ route, stack }: StackScreenProps<ParamList, typeof SCREEN> & { stack: NavStack }) {
+function EntryScreen({
+  route,
+  navigation,
+  stack,
+}: StackScreenProps<ParamList, typeof SCREEN> & { stack: NavStack }) {
   const key = route.params.id;
+  // System back and browser back go through the navigator; a locked overlay refuses them there.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!stack.mayLeave(key)) e.preventDefault();
+      }),
+    [navigation, stack, key],
+  );
   // Re-read when the entry is released, so nothing is drawn without its controllers.
   const subscribe = useCallback((notify: () => void) => stack.subscribe(key, notify), [stack, key]);
   const entry = useSyncExternalStore(subscribe, () => stack.entry(key));

@@ -44,7 +44,7 @@ export const Nav = {
   overlay<T = unknown>(render: OverlayRender, options: OverlayOptions): Promise<T | undefined> {
     return navStack.overlay<T>(render, options);
   },
-  /** Closes the top-most route, whatever it is (page or overlay). */
+  /** Closes the top-most route, whatever it is (page or overlay), unless it is a locked overlay. */
   back(result?: unknown): void {
     navStack.back(result);
   },

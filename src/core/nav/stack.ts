@@ -41,6 +41,8 @@ export interface Entry {
   mounted: boolean;
   /** The navigator has shown it; only then can the navigator's own state have removed it. */
   seen?: boolean;
+  /** Back leaves it open; only `backFrom` its own key closes it. */
+  readonly locked?: boolean;
 }
 
 /** Makes the navigator's stack show exactly these entries, bottom first. */
@@ -128,6 +130,7 @@ export class NavStack {
     let node: ReactNode = null;
     const entry = this.add({
       kind: options.kind,
+      locked: options.isDismissible === false,
       name: options.kind,
       parameters: {},
       arguments: undefined,
@@ -148,19 +151,23 @@ export class NavStack {
     return entry.promise as Promise<T | undefined>;
   }
 
-  /** Closes the top-most entry with a result; the first route never closes. */
+  /** Closes the top-most entry with a result; the first route and a locked overlay never close. */
   back(result?: unknown): void {
-    if (this.entries.length <= 1) return;
-    const top = this.entries.pop()!;
-    this.remove(top, result);
-    this.sync();
+    if (this.entries.length <= 1 || this.top?.locked) return;
+    this.pop(result);
   }
 
-  /** Closes the entry only while it is the top-most one; tells whether it did. */
+  /** Closes the entry only while it is the top-most one (locked or not); tells whether it did. */
   backFrom(key: string, result?: unknown): boolean {
     if (this.entries.length <= 1 || this.top?.info.key !== key) return false;
-    this.back(result);
+    this.pop(result);
     return true;
+  }
+
+  /** Whether the navigator may remove this entry on its own (system or browser back). */
+  mayLeave(key: string): boolean {
+    const entry = this.known.get(key);
+    return !entry?.locked || entry.removed;
   }
 
   get top(): Entry | undefined {
@@ -212,6 +219,12 @@ export class NavStack {
       set.delete(listener);
       if (set.size === 0) this.listeners.delete(key);
     };
+  }
+
+  private pop(result: unknown): void {
+    const top = this.entries.pop()!;
+    this.remove(top, result);
+    this.sync();
   }
 
   private openNamed(name: string, options: NavOptions): Entry | undefined {
@@ -268,6 +281,7 @@ export class NavStack {
 
   private add(spec: {
     kind: EntryKind;
+    locked?: boolean;
     name: string;
     parameters: Record<string, string>;
     arguments: unknown;
@@ -283,6 +297,7 @@ export class NavStack {
     const entry: Entry = {
       info: { key, name: spec.name, parameters: spec.parameters, arguments: spec.arguments },
       kind: spec.kind,
+      locked: spec.locked,
       presentation: spec.presentation,
       openMs: spec.openMs,
       closeMs: spec.closeMs,

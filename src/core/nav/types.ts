@@ -67,6 +67,11 @@ export interface OverlayOptions {
   /** Opening transition in ms (closing uses the same unless `closeMs` is given). */
   durationMs?: number;
   closeMs?: number;
+  /**
+   * False: back (the system's, the browser's, `Nav.back`) leaves it open; only the overlay
+   * itself closes it, with `Nav.backFrom`. Default true.
+   */
+  isDismissible?: boolean;
 }
 
 /** Builds an overlay's content once, when it is pushed; `route.key` identifies it for `Nav.backFrom`. */

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { UPGRADE_CHECK, upgradeOffer, type UpgradeOffer } from '../devserver/upgrade';
+import { E2E_PORT } from '../playwright.config';
+
+import { expect, test } from './fixtures';
+import type { StandInClient } from './standin';
+
+const ORIGIN = `http://localhost:${E2E_PORT}`;
+const APP_HEADERS = [
+  'qxd-fac',
+  'qxd-token',
+  'app-channel',
+  'from-platform',
+  'app-version',
+  'app-build-number',
+];
+
+const checks = (standIn: StandInClient) => standIn.requests({ kind: 'upgrade', path: UPGRADE_CHECK });
+
+function offer(standIn: StandInClient, kind: UpgradeOffer) {
+  return standIn.script(UPGRADE_CHECK, { kind: 'upgrade', envelope: upgradeOffer(kind, ORIGIN) });
+}
+
+interface UpgradeRecord {
+  downloads: string[];
+  installs: string[];
+}
+
+function record(page: Page): Promise<UpgradeRecord> {
+  return page.evaluate(() =>
+    (window as unknown as { __qxTest: { 'upgrade.record'(): UpgradeRecord } }).__qxTest['upgrade.record'](),
+  );
+}
+
+test('the passive check waits for the agreement, then comes once, 3 s later, without the app headers', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
+  await openApp();
+  await page.waitForTimeout(3500);
+  expect(await checks(standIn)).toHaveLength(0);
+
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const accepted = Date.now();
+  await expect.poll(async () => (await checks(standIn)).length, { timeout: 8000 }).toBe(1);
+  const [request] = await checks(standIn);
+  expect(request.time - accepted).toBeGreaterThanOrEqual(2500);
+  expect(request.query).toEqual({
+    appid: 'DEVAPP01',
+    version: expect.any(String),
+    number: expect.any(String),
+    platform: '1',
+  });
+  for (const header of APP_HEADERS) expect(request.headers).not.toHaveProperty(header);
+  await page.waitForTimeout(2000);
+  expect(await checks(standIn)).toHaveLength(1);
+  await expect(page.getByText('立即升级')).toHaveCount(0);
+});
+
+test('a skipped version is not offered passively', async ({ openApp, page, standIn }) => {
+  await offer(standIn, 'optional');
+  await openApp({ store: { user_is_accept: true, app_ignore_version: '240' } });
+  await expect.poll(async () => (await checks(standIn)).length, { timeout: 8000 }).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('立即升级')).toHaveCount(0);
+});
+
+test('a forced update has no close, and neither back nor a tap outside closes it', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
+  await offer(standIn, 'forced');
+  await openApp({ store: { user_is_accept: true } });
+  await expect(page.getByText('请您务必更新此版本')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('重要更新')).toBeVisible();
+  await expect(page.getByLabel('关闭')).toHaveCount(0);
+  await page.goBack();
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('请您务必更新此版本')).toBeVisible();
+  await expect(page.getByText('立即升级')).toBeVisible();
+});
+
+test('"立即升级" downloads with its progress and asks to install once, however often it is tapped', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
+  await offer(standIn, 'optional');
+  await openApp({ store: { user_is_accept: true } });
+  const upgrade = page.getByText('立即升级');
+  await expect(upgrade).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('APP升级')).toBeVisible();
+  await upgrade.dispatchEvent('click');
+  await upgrade.dispatchEvent('click');
+  await expect(page.getByText(/^更新中\d+%$/)).toBeVisible();
+  await expect.poll(async () => (await record(page)).installs.length).toBe(1);
+  await expect(page.getByText(/^更新中/)).toHaveCount(0);
+  const { downloads, installs } = await record(page);
+  expect(downloads).toEqual([`${ORIGIN}/upgrade/package/release-240.apk`]);
+  expect(installs[0]).toMatch(/^release-\d+\.apk$/);
+  // The optional dialog stays until closed; its close button then takes it away.
+  await page.getByLabel('关闭').click();
+  await expect(upgrade).toHaveCount(0);
+});
