@@ -135,7 +135,7 @@ function showAppUpgrade(data: AppUpgradeResponseEntity): void {
 export async function appUpgrade({
   userActiveClick = false,
 }: { userActiveClick?: boolean } = {}): Promise<void> {
-  if (userActiveClick) Overlay.showBusy('正在检查');
+  const busy = userActiveClick ? Overlay.showBusy('正在检查') : undefined;
   let answer: Awaited<ReturnType<typeof UpgradeAPI.check>>;
   try {
     answer = await UpgradeAPI.check();
@@ -143,7 +143,7 @@ export async function appUpgrade({
     LogTools.d(`upgrade: version check failed: ${String(e)}`);
     return;
   } finally {
-    if (userActiveClick) Overlay.dismiss();
+    busy?.dismiss();
   }
   if (answer === null) {
     if (userActiveClick) Overlay.showSuccess('已是最新版本');
