@@ -7,7 +7,7 @@ import { PushService } from '../push';
 import { UmengService } from '../umeng';
 import { UserService } from '../user';
 
-jest.mock('@/common/utils/upgrade', () => ({ appUpgrade: jest.fn(async () => {}) }));
+jest.mock('@/common/widgets/appUpgrade', () => ({ appUpgrade: jest.fn(async () => {}) }));
 
 describe('Global.initAfterAccept', () => {
   it('starts each consent step once per run, however often it is called', async () => {
@@ -23,7 +23,7 @@ describe('Global.initAfterAccept', () => {
     Registry.put(PushService, { init: steps.push } as never);
     Registry.put(UserService, { init: steps.user } as never);
     const ads = jest.spyOn(AdTools.instance(), 'init').mockResolvedValue();
-    const { appUpgrade } = jest.requireMock('@/common/utils/upgrade') as { appUpgrade: jest.Mock };
+    const { appUpgrade } = jest.requireMock('@/common/widgets/appUpgrade') as { appUpgrade: jest.Mock };
 
     await Global.initAfterAccept();
     await Global.initAfterAccept();
