@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 
 import { upgradeKit, type DownloadEvent } from '../index';
 
