@@ -109,6 +109,15 @@ function parseForm(body: string, contentType: string | undefined): Record<string
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+function answersItself(script: Script): boolean {
+  return (
+    script.envelope !== undefined ||
+    script.rawBody !== undefined ||
+    script.emptyBody === true ||
+    script.status !== undefined
+  );
+}
+
 async function answerScript(res: ServerResponse, script: Script): Promise<void> {
   if (script.delayMs) await delay(script.delayMs);
   const status = script.status ?? 200;
@@ -176,10 +185,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const record = state.record({ kind, method, path: inner, query, headers, body, form });
 
     const script = state.takeScript(`${kind}:${inner}`);
-    if (script) {
+    if (script && answersItself(script)) {
       await answerScript(res, script);
       return;
     }
+    if (script?.delayMs) await delay(script.delayMs);
 
     switch (kind) {
       case 'api': {
@@ -258,7 +268,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
 /**
  * Test control: POST /__standin/reset, GET /__standin/requests[?kind=&path=],
- * POST /__standin/script {kind?, path, ...Script}.
+ * POST /__standin/script {kind?, path, ...Script}, POST /__standin/exam-set {size}.
  */
 async function handleControl(
   route: string,
@@ -287,6 +297,10 @@ async function handleControl(
       path: string;
     };
     state.script(`${kind}:${p}`, script);
+    sendJson(res, { ok: true });
+  } else if (route === '/exam-set' && req.method === 'POST') {
+    const { size } = JSON.parse(await readBody(req)) as { size: number };
+    state.examSetSize = Math.max(0, Math.floor(Number(size) || 0));
     sendJson(res, { ok: true });
   } else {
     sendJson(res, { error: `unknown control ${route}` }, 404);

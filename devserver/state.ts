@@ -28,6 +28,7 @@ export interface Script {
   rawBody?: string;
   /** Answer with no body at all. */
   emptyBody?: boolean;
+  /** Waits this long first; a script with nothing else then lets the path's handler answer. */
   delayMs?: number;
   /** How many requests the script answers; unlimited when absent. */
   times?: number;
@@ -35,9 +36,14 @@ export interface Script {
 
 type ResetHook = () => void;
 
+/** The official exam's twenty questions. */
+export const EXAM_SET_SIZE = 20;
+
 /** The stand-in's whole memory: the request log, scripted answers and each area's data. */
 export class StandInState {
   requests: RequestRecord[] = [];
+  /** Questions in a mock-exam set (at most the bank's size). */
+  examSetSize = EXAM_SET_SIZE;
   private _scripts = new Map<string, Script[]>();
   private _resetHooks: ResetHook[] = [];
   private _seq = 0;
@@ -51,6 +57,7 @@ export class StandInState {
     this.requests = [];
     this._scripts.clear();
     this._seq = 0;
+    this.examSetSize = EXAM_SET_SIZE;
     for (const hook of this._resetHooks) hook();
   }
 

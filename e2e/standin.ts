@@ -23,6 +23,11 @@ export class StandInClient {
     return this.requests({ kind: 'api', path });
   }
 
+  /** How many questions the next mock-exam sets hold (20 until the next reset). */
+  async examSet(size: number): Promise<void> {
+    await this.request.post('/__standin/exam-set', { data: { size } });
+  }
+
   async script(path: string, script: Script & { kind?: RequestKind }): Promise<void> {
     await this.request.post('/__standin/script', { data: { path, ...script } });
   }

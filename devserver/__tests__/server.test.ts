@@ -79,6 +79,24 @@ describe('stand-in server', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('lets the handler answer after a delay that scripts nothing else', async () => {
+    await control('/script', { path: '/search/getTopic', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const late = await (await post('/myapi/search/getTopic?carType=A')).json();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(late).toMatchObject({ code: 1 });
+    expect(late.data).toHaveLength(20);
+  });
+
+  it.each([0, 3, 100])('answers mock-exam sets of %i questions, the same ones each time', async (size) => {
+    await control('/exam-set', { size });
+    const first = (await (await post('/myapi/search/getTopic?carType=A')).json()).data;
+    const again = (await (await post('/myapi/search/getTopic?carType=A')).json()).data;
+    expect(first).toHaveLength(size);
+    expect(new Set(first.map((q: { id: string }) => q.id)).size).toBe(size);
+    expect(again).toEqual(first);
+  });
+
   it('serves the build, its pages and pictures, and nothing outside the build folder', async () => {
     expect(await (await fetch(`${standIn.url}/js/app.js`)).text()).toBe('console.log(1)');
     expect(await (await fetch(`${standIn.url}/some/route`)).text()).toBe('<html>app</html>');

@@ -87,11 +87,10 @@ export const exercisesArea: ApiArea = (state) => {
     '/search/getTopic': (ctx) => {
       const bank = bankOf(ctx.params.carType ?? '');
       if (!bank) return fail('题库不存在');
-      // Twenty questions spread over the bank: 5 points each, 100 in all.
-      const step = Math.max(1, Math.floor(bank.length / 20));
-      return ok(
-        Array.from({ length: Math.min(20, bank.length) }, (_, i) => bank[(i * step + 7) % bank.length]),
-      );
+      // Questions spread over the bank, the same set each time for a size.
+      const size = Math.min(ctx.state.examSetSize, bank.length);
+      const step = Math.max(1, Math.floor(bank.length / Math.max(1, size)));
+      return ok(Array.from({ length: size }, (_, i) => bank[(i * step + 7) % bank.length]));
     },
 
     '/ques/special': () => ok(specialTopics()),

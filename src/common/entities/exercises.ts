@@ -1,5 +1,15 @@
 import { JsonReadError, JsonReader, type Fields, type JsonMap } from './json';
 
+/** A question's `qtype`, as the server sends it. */
+export const QuestionKind = { judge: '1', single: '2', multiple: '3' } as const;
+
+/** The label of each question kind on the question cards. */
+export const QUESTION_KIND_LABELS: Readonly<Record<string, string>> = {
+  [QuestionKind.judge]: '判断题',
+  [QuestionKind.single]: '单选题',
+  [QuestionKind.multiple]: '多选题',
+};
+
 /** One question. `answer` holds the right letters in alphabetical order; `qtype` "1" true/false, "2" single, "3" multiple. */
 export class TopicEntity {
   id!: string;

@@ -1,6 +1,8 @@
 import { HhrMiddleware, RouteAuthMiddleware } from '@/common/middlewares';
 import { DoExercisesBinding } from '@/pages/do_exercises/bindings';
 import { DoExercisesPage } from '@/pages/do_exercises/view';
+import { DoMockExamBinding } from '@/pages/do_mock_exam/bindings';
+import { DoMockExamPage } from '@/pages/do_mock_exam/view';
 import type { RouteDef } from '@/core/nav';
 import { ApplicationBinding } from '@/pages/application/bindings';
 import { ApplicationPage } from '@/pages/application/view';
@@ -48,7 +50,12 @@ function buildRoutes(): RouteDef[] {
       binding: new DoExercisesBinding(),
       guards: [login()],
     },
-    { name: Routes.doMockExam, page: placeholderPage('模拟考试'), guards: [login()] },
+    {
+      name: Routes.doMockExam,
+      page: DoMockExamPage,
+      binding: new DoMockExamBinding(),
+      guards: [login()],
+    },
     { name: Routes.examResult, page: placeholderPage('考试结果') },
     {
       name: Routes.mistakes,

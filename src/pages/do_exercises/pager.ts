@@ -20,6 +20,11 @@ export class PagerController {
     this._target = target;
   }
 
+  /** Whether a pager view is drawn for it (a move made without one reaches nothing). */
+  get isAttached(): boolean {
+    return this._target !== null;
+  }
+
   jumpToPage(index: number): void {
     this._target?.scrollToPage(index, false);
   }
