@@ -1,18 +1,19 @@
 // Times of the practice screen in the browser build against the stand-in, on banks of 200 and
-// 3,000 questions. It prints one table and asserts nothing.
+// 3,000 questions, and of the mock exam on sets of 20 and 100. It prints tables and asserts nothing.
 import { execSync, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { storedTestProfile, TEST_TOKEN } from '../devserver/fixtures/accounts';
-import { setBankSize } from '../devserver/fixtures/questions';
+import { examSetOf, setBankSize } from '../devserver/fixtures/questions';
 import { startStandIn, type StandIn } from '../devserver/server';
 
 const root = path.resolve(__dirname, '..');
 const port = Number(process.env.QX_BENCH_PORT ?? process.env.QX_E2E_PORT ?? 8789);
 const distDir = path.join(root, 'dist-bench');
 const SIZES = [200, 3000] as const;
+const EXAM_SIZES = [20, 100] as const;
 const REPEAT = 7;
 
 const profile = storedTestProfile({ headimgurl: '' });
@@ -154,6 +155,55 @@ async function measure(page: Page, standIn: StandIn, size: number): Promise<Figu
   return { openFresh, openSaved, swipe: median(swipes), sheet: median(sheets), heapMb };
 }
 
+/**
+ * One answer in the exam: from the press on the right option until the next question's text is
+ * drawn (the card shows it halfway through its 500 ms move).
+ */
+async function answerOnce(page: Page, index: number, set: NonNullable<ReturnType<typeof examSetOf>>) {
+  const q = set[index];
+  const nextText = JSON.stringify(`${index + 2}、${set[index + 1].question}`);
+  const done = await page.evaluateHandle(`new Promise((resolve) => {
+    let start = 0;
+    document.addEventListener('pointerdown', () => (start = start || performance.now()), { capture: true });
+    const observer = new MutationObserver(() => {
+      if (!start || !document.body.innerText.includes(${nextText})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  })`);
+  const card = page.getByTestId('exam-question');
+  for (const letter of q.answer) {
+    const text = q[letter.toLowerCase() as 'a' | 'b' | 'c' | 'd'];
+    await card.getByText(`${letter}、${text}`, { exact: false }).click();
+  }
+  if (q.qtype === '3') await card.getByText('确定', { exact: true }).click();
+  return (await done.jsonValue()) as number;
+}
+
+async function measureExam(page: Page, standIn: StandIn, size: number): Promise<number> {
+  standIn.state.reset();
+  setBankSize('A', 3000);
+  standIn.state.examSetSize = size;
+  const set = examSetOf('A', size)!;
+  await openTab(page, standIn);
+  await page.getByText('在线模拟Quillmar考试').first().click();
+  await page.getByText('考试须知').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText(`1、${set[0].question}`).waitFor();
+  const times: number[] = [];
+  for (let i = 0; i < REPEAT; i++) times.push(await answerOnce(page, i, set));
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByText('专项练习 - 小车(C1/C2/C3)').waitFor();
+  return median(times);
+}
+
+function printTable(header: string[], rows: string[][]): void {
+  const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => r[c].length)));
+  const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+}
+
 async function main(): Promise<void> {
   const exported = spawnSync(
     'npx',
@@ -167,6 +217,8 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
     const results = new Map<number, Figures>();
     for (const size of SIZES) results.set(size, await measure(page, standIn, size));
+    const exam = new Map<number, number>();
+    for (const size of EXAM_SIZES) exam.set(size, await measureExam(page, standIn, size));
     const small = results.get(200)!;
     const large = results.get(3000)!;
     const rows: [string, string, string, string][] = [
@@ -191,10 +243,18 @@ async function main(): Promise<void> {
       ],
       ['JS heap, whole bank loaded', '', `${large.heapMb?.toFixed(1)} MB`, ''],
     ];
-    const header: [string, string, string, string] = ['', 'bank of 200', 'bank of 3,000', '3,000 / 200'];
-    const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => r[c].length)));
-    const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
-    console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+    printTable(['', 'bank of 200', 'bank of 3,000', '3,000 / 200'], rows);
+    const examRows: [string, string, string, string][] = [
+      [
+        'exam: answer to next question (median)',
+        ms(exam.get(20)!),
+        ms(exam.get(100)!),
+        (exam.get(100)! / exam.get(20)!).toFixed(2),
+      ],
+      ['practice: swipe (median, banks of 200 / 3,000)', ms(small.swipe), ms(large.swipe), ''],
+    ];
+    console.log('');
+    printTable(['', 'set of 20', 'set of 100', '100 / 20'], examRows);
   } finally {
     await browser.close();
     await standIn.close();

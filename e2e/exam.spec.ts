@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
-import { bankOf } from '../devserver/fixtures/questions';
+import { examSetOf, type Question } from '../devserver/fixtures/questions';
 
 import { expect, test, testProfile } from './fixtures';
 
@@ -11,13 +11,6 @@ const loggedIn = {
   user_profile: testProfile(),
   user_driver_type: 'A',
 };
-
-/** The set the stand-in answers for class A: questions spread over the bank. */
-function examSetOf(size: number) {
-  const bank = bankOf('A')!;
-  const step = Math.max(1, Math.floor(bank.length / size));
-  return Array.from({ length: size }, (_, i) => bank[(i * step + 7) % bank.length]);
-}
 
 const navTop = (page: Page) =>
   page.evaluate(() =>
@@ -36,7 +29,7 @@ const option = (page: Page, letter: string, text: string) =>
 const letterText = (q: { a: string; b: string; c: string; d: string }, letter: string) =>
   q[letter.toLowerCase() as 'a' | 'b' | 'c' | 'd'];
 
-async function answer(page: Page, q: ReturnType<typeof examSetOf>[number], right: boolean, double = false) {
+async function answer(page: Page, q: Question, right: boolean, double = false) {
   const letters = right ? q.answer.split('') : [q.answer.startsWith('A') ? 'B' : 'A'];
   for (const letter of letters) {
     const row = option(page, letter, letterText(q, letter));
@@ -51,7 +44,7 @@ test('a whole exam: right, wrong by a double click, timed out, wrong ends it; th
   standIn,
   page,
 }) => {
-  const set = examSetOf(20);
+  const set = examSetOf('A', 20)!;
   await page.clock.install();
   await openApp({ store: loggedIn });
   await openExam(page);

@@ -1,5 +1,12 @@
 import { fail, ok } from '../envelope';
-import { bankKeyOf, bankOf, questionById, specialTopics, type Question } from '../fixtures/questions';
+import {
+  bankKeyOf,
+  bankOf,
+  examSetOf,
+  questionById,
+  specialTopics,
+  type Question,
+} from '../fixtures/questions';
 import { withUser } from './accounts';
 import type { ApiArea, ApiContext } from './types';
 
@@ -85,12 +92,8 @@ export const exercisesArea: ApiArea = (state) => {
     }),
 
     '/search/getTopic': (ctx) => {
-      const bank = bankOf(ctx.params.carType ?? '');
-      if (!bank) return fail('题库不存在');
-      // Questions spread over the bank, the same set each time for a size.
-      const size = Math.min(ctx.state.examSetSize, bank.length);
-      const step = Math.max(1, Math.floor(bank.length / Math.max(1, size)));
-      return ok(Array.from({ length: size }, (_, i) => bank[(i * step + 7) % bank.length]));
+      const set = examSetOf(ctx.params.carType ?? '', ctx.state.examSetSize);
+      return set ? ok(set) : fail('题库不存在');
     },
 
     '/ques/special': () => ok(specialTopics()),

@@ -53,9 +53,9 @@ describe('DoMockExamController', () => {
     mockServer = fakeExamServer();
     jest.mocked(modal).mockClear();
     jest.mocked(Nav.toNamed).mockReset();
-    jest.mocked(Nav.toNamed).mockImplementation(
-      () => new Promise((resolve) => (closeResult = () => resolve(undefined))),
-    );
+    jest
+      .mocked(Nav.toNamed)
+      .mockImplementation(() => new Promise((resolve) => (closeResult = () => resolve(undefined))));
     jest.mocked(Nav.backFrom).mockClear();
   });
   afterEach(() => jest.useRealTimers());
@@ -168,7 +168,12 @@ describe('DoMockExamController', () => {
     expect(modal).toHaveBeenCalledTimes(2);
     expect(controller.pageController).not.toBe(first);
     expect(controller.pageController.initialPage).toBe(0);
-    expect([state.currentIndex, state.wrongIndexes, state.totalExamTime, state.countDown]).toEqual([0, [], 0, 0]);
+    expect([state.currentIndex, state.wrongIndexes, state.totalExamTime, state.countDown]).toEqual([
+      0,
+      [],
+      0,
+      0,
+    ]);
     expect(state.userAnswers).toEqual(['', '', '', '', '']);
     expect(state.currentTopic!.qtype).toBe('3');
   });

@@ -112,13 +112,12 @@ describe('mock exam screen', () => {
     ['true or false', 'j', ['A、正确', 'B、错误'], false],
     ['single choice', 's', ['A、甲', 'B、乙', 'C、丙', 'D、丁'], false],
     ['multiple choice', 'm', ['A、甲', 'B、乙', 'C、丙', 'D、丁'], true],
-  ])('a %s question shows its kind and options; "确定" only for multiple', async (label, kind, rows, confirm) => {
+  ])('a %s question shows its kind and options; "确定" only for multiple', async (_, kind, rows, confirm) => {
     await examOn(kind);
     expect(screen.getByText({ j: '判断题', s: '单选题', m: '多选题' }[kind]!)).toBeTruthy();
     for (const row of rows) expect(option(row)).toBeTruthy();
     expect(screen.queryAllByText(/ [A-D]、/)).toHaveLength(rows.length);
     expect(screen.queryByText('确定') !== null).toBe(confirm);
-    void label;
   });
 
   it('ticks the selected letters of a multiple choice before it is confirmed', async () => {
@@ -143,7 +142,7 @@ describe('mock exam screen', () => {
     await act(flush);
     act(confirmRules);
     render(<SubjectWidget controller={controller} />);
-    for (const _ of [0, 1, 2]) {
+    for (let i = 0; i < 3; i++) {
       fireEvent.press(option('A、甲'));
       settleMove();
     }
