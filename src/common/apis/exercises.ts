@@ -1,15 +1,8 @@
 import { SpecialEntity, TopicAnswerRecord, TopicEntity } from '@/common/entities/exercises';
+import { readList } from '@/common/entities/json';
 import { HttpUtil, type Envelope } from '@/common/utils/http';
 
-import {
-  codeIsOne,
-  convertData,
-  convertList,
-  convertPage,
-  type ApiAnswer,
-  type PageData,
-  type PageQuery,
-} from './answer';
+import { codeIsOne, convertData, convertPage, type ApiAnswer, type PageData, type PageQuery } from './answer';
 
 /** Questions per page of a bank. */
 export const TOPIC_PAGE_SIZE = 200;
@@ -95,10 +88,12 @@ export class ExercisesAPI {
     return convertPage(answer, codeIsOne, TopicEntity.fromJson);
   }
 
-  /** The server chooses the set and its size. */
+  /** The server chooses the set and its size; `data` null or absent is a set without questions. */
   static async getMockExamTopic(query: { carType: string }): Promise<ApiAnswer<TopicEntity[]>> {
     const answer = await HttpUtil.instance().post('/search/getTopic', { queryParameters: query });
-    return convertList(answer, codeIsOne, TopicEntity.fromJson);
+    return convertData(answer, codeIsOne, (data) =>
+      data == null ? [] : readList(data, TopicEntity.fromJson, 'data'),
+    );
   }
 
   static async getSpecial(): Promise<ApiAnswer<SpecialEntity>> {

@@ -2,11 +2,11 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
+import { reportFailedCall } from '@/common/apis/answer';
 import { ExercisesAPI } from '@/common/apis/exercises';
 import { QuestionKind } from '@/common/entities/exercises';
 import { Routes } from '@/common/routes/names';
 import { UserService } from '@/common/services/user';
-import { LogTools } from '@/common/utils/log';
 import { modal } from '@/common/widgets/modal';
 import { Controller } from '@/core/controller';
 import { Nav, type RouteInfo } from '@/core/nav';
@@ -76,8 +76,8 @@ export class DoMockExamController extends Controller {
     try {
       answer = await ExercisesAPI.getMockExamTopic({ carType: Registry.find(UserService).userDriverType });
     } catch (e) {
-      // The HTTP layer has said why; the page keeps its loader until the user leaves.
-      LogTools.d(`mock exam: the question set did not come: ${String(e)}`);
+      // Said on screen (a failed request by the HTTP layer); the loader stays until the user leaves.
+      if (!this._closed && exam === this._exam) reportFailedCall('mock exam: question set', e);
       return;
     }
     if (this._closed || exam !== this._exam || answer.code !== 1) return;

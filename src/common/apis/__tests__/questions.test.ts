@@ -100,6 +100,29 @@ describe('question calls', () => {
     await expect(ExercisesAPI.getTopic({ carType: 'A', page: 1 })).rejects.toBeInstanceOf(JsonReadError);
   });
 
+  const examSet = (fields: Record<string, unknown>) => {
+    standIn.state.script('api:/search/getTopic', {
+      envelope: { code: 1, success: true, message: '', ...fields },
+    });
+    return ExercisesAPI.getMockExamTopic({ carType: 'A' });
+  };
+
+  it.each([
+    ['data null', { data: null }],
+    ['data absent', {}],
+    ['an empty list', { data: [] }],
+  ])('reads a mock-exam set with %s as one without questions', async (_, envelope) => {
+    expect((await examSet(envelope)).data).toEqual([]);
+  });
+
+  it.each([
+    ['a set that is an object', { data: { 0: topic() } }],
+    ['a question that is a text', { data: [topic(), 'q2'] }],
+    ['a question with a null answer', { data: [topic({ answer: null })] }],
+  ])('refuses a mock-exam set with %s', async (_, envelope) => {
+    await expect(examSet(envelope)).rejects.toBeInstanceOf(JsonReadError);
+  });
+
   const answerRecord = (fields: Record<string, unknown>) => {
     standIn.state.script('api:/ques/getQuesPractice', {
       envelope: { code: 1, success: true, message: '', ...fields },

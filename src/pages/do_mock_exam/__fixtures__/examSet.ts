@@ -1,4 +1,6 @@
 import { TopicEntity } from '@/common/entities/exercises';
+import { JsonReadError } from '@/common/entities/json';
+import { ErrorEntity, HttpError } from '@/common/utils/http';
 
 import { DoMockExamController } from '../controller';
 
@@ -28,7 +30,7 @@ export function examSet(pattern: string | number): TopicEntity[] {
 
 export interface FakeExamServer {
   /** What the next set requests answer, in order; the last one repeats. */
-  sets: (TopicEntity[] | 'transport' | { code: number })[];
+  sets: (TopicEntity[] | 'transport' | 'unreadable' | { code: number })[];
   /** When set, each set request waits until released. */
   hold: boolean;
   release: (() => void)[];
@@ -49,7 +51,8 @@ export function fakeExamApi(server: () => FakeExamServer) {
         const answer = s.sets[Math.min(s.setRequests, s.sets.length - 1)];
         s.setRequests += 1;
         if (s.hold) await new Promise<void>((resolve) => s.release.push(resolve));
-        if (answer === 'transport') throw new Error('transport');
+        if (answer === 'transport') throw new HttpError({ kind: 'network' }, new ErrorEntity(-1, '网络繁忙'));
+        if (answer === 'unreadable') throw new JsonReadError('data: expected a list, got object');
         if (!Array.isArray(answer)) return { code: answer.code, message: '', data: null };
         return { code: 1, message: '', data: answer };
       }),

@@ -1,6 +1,7 @@
 import { UserService } from '@/common/services/user';
 import { modal, type ModalOptions } from '@/common/widgets/modal';
 import { Nav } from '@/core/nav';
+import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 
 import { examController, examSet, fakeExamServer, type FakeExamServer } from '../__fixtures__/examSet';
@@ -205,11 +206,16 @@ describe('DoMockExamController', () => {
   });
 
   it.each([
-    ['a refused set', { code: 0 }],
-    ['a failed request', 'transport' as const],
-  ])('%s: no rules, no timer, the loader stays', async (_, answer) => {
+    ['a refused set', { code: 0 }, undefined],
+    ['a failed request', 'transport' as const, undefined],
+    ['an unreadable set', 'unreadable' as const, '网络繁忙'],
+  ])('%s: no rules, no timer, the loader stays', async (_, answer, toast) => {
     mockServer.sets = [answer];
+    const shown = jest.spyOn(Overlay, 'showError').mockImplementation(() => {});
     const controller = await started({ confirm: false });
+    // The HTTP layer speaks for a failed request; an unreadable answer is said here.
+    expect(shown.mock.calls).toEqual(toast ? [[toast]] : []);
+    shown.mockRestore();
     expect(modal).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
     expect([controller.state.topics, controller.state.isEmptySet]).toEqual([[], false]);
