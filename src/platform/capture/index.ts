@@ -1,7 +1,7 @@
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 
 import { bytesOfBase64 } from './bytes';
 import type { CaptureKit } from './types';
@@ -29,7 +29,7 @@ export const captureKit = {
       const bytes = bytesOfBase64(base64);
       return bytes.length > 0 ? bytes : undefined;
     } catch (e) {
-      LogTools.d(`capture: the view could not be drawn into a picture: ${String(e)}`);
+      LogTools.d('capture: the view could not be drawn into a picture', e);
       return undefined;
     }
   },

@@ -1,6 +1,6 @@
 import { toPng } from 'html-to-image';
 
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 
 import { bytesOfBase64 } from './bytes';
 import type { CaptureKit } from './types';
@@ -16,7 +16,7 @@ export const captureKit = {
       const bytes = bytesOfBase64(url);
       return bytes.length > 0 ? bytes : undefined;
     } catch (e) {
-      LogTools.d(`capture: the element could not be drawn into a picture: ${String(e)}`);
+      LogTools.d('capture: the element could not be drawn into a picture', e);
       return undefined;
     }
   },
