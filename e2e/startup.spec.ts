@@ -64,3 +64,31 @@ test('a credits change keeps every other field of the stored profile', async ({ 
   const after = JSON.parse((await page.evaluate(() => window.localStorage.getItem('user_profile')))!);
   expect(after).toEqual({ ...before, photo_num: '5' });
 });
+
+test('a login expired during start-up shows the offline dialog once, with no toast, and logs out', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await standIn.script('/user/info', {
+    envelope: { code: -405, tokenType: 3, success: false, message: '登录失效', data: null },
+  });
+  // The root draws once the icon font is in as well: a slow font lets the answer come first.
+  await page.route(/\.ttf(\?|$)/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await openApp({ store: { user_is_accept: true, user_token: TEST_TOKEN, user_profile: profile } });
+  await expect(page.getByText('您的账号已下线')).toBeVisible();
+  await expect(page.getByText('重新登录')).toHaveCount(1);
+  await expect(page.getByTestId('app-overlay')).toHaveCount(0);
+  const stored = await page.evaluate(() => [
+    window.localStorage.getItem('user_token'),
+    window.localStorage.getItem('user_profile'),
+  ]);
+  expect(stored[0]).toBe('""');
+  expect(JSON.parse(stored[1]!)).toMatchObject({ id: '', nickname: '', phone: '' });
+  // It stays one dialog: nothing queued shows a second time.
+  await page.waitForTimeout(500);
+  await expect(page.getByText('您的账号已下线')).toHaveCount(1);
+});

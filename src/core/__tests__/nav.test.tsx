@@ -304,3 +304,45 @@ describe('results', () => {
     expect(screen.queryByText('leaf')).toBeNull();
   });
 });
+
+describe('before the navigator starts', () => {
+  it('keeps what was pushed, dialogs, sheets and routes alike, and shows each once, in order', async () => {
+    const closed: [string, unknown][] = [];
+    const push = (label: string, opening: Promise<unknown>) =>
+      void opening.then((r) => closed.push([label, r]));
+    push(
+      'dialog',
+      Nav.overlay(() => <Named label="dialog" />, { kind: 'dialog' }),
+    );
+    push('eager', Nav.toNamed('/eager', { parameters: { x: '7' } }));
+    push(
+      'sheet',
+      Nav.overlay(() => <Named label="sheet" />, { kind: 'sheet' }),
+    );
+    expect(Nav.isDialogOpen).toBe(false);
+
+    mount();
+    await settle();
+    expect(navStack.keys.map((k) => navStack.entry(k)?.info.name)).toEqual([
+      '/',
+      'dialog',
+      '/eager',
+      'sheet',
+    ]);
+    for (const label of ['home', 'dialog', 'eager', 'sheet'])
+      expect(screen.getAllByText(label, { includeHiddenElements: true })).toHaveLength(1);
+    expect(log).toEqual(['eager init 7']);
+
+    await back('s');
+    await back('e');
+    expect(Nav.isDialogOpen).toBe(true);
+    await back('d');
+    expect(closed).toEqual([
+      ['sheet', 's'],
+      ['eager', 'e'],
+      ['dialog', 'd'],
+    ]);
+    expect(log).toEqual(['eager init 7', 'eager close']);
+    expect(Nav.current?.name).toBe('/');
+  });
+});

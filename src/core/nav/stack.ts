@@ -77,21 +77,40 @@ export class NavStack {
   private listeners = new Map<string, Set<() => void>>();
   private driver: NavDriver | undefined;
   private seq = 0;
+  private isStarted = false;
+  /**
+   * What was pushed while no navigator was up (a login-expired dialog during start-up), in
+   * order: overlays and pages as entries, named routes as openings that need the route table.
+   */
+  private early: ({ entry: Entry } | { open: () => void })[] = [];
 
-  /** Installs the route table and opens the first route; returns its key. */
+  /**
+   * Installs the route table and opens the first route; returns its key. Whatever was pushed
+   * before goes above it, in order.
+   */
   start(routes: RouteDef[], initialName: string): string {
-    this.stop();
+    if (this.isStarted) this.stop();
+    const early = this.early;
+    this.early = [];
+    this.entries = [];
     this.table = new Map(routes.map((r) => [r.name, r]));
+    this.isStarted = true;
     const entry = this.openNamed(initialName, {});
     if (!entry) throw new Error(`The first route ${initialName} is not in the route table`);
+    for (const item of early) {
+      if ('open' in item) item.open();
+      else if (!item.entry.removed) this.entries.push(item.entry);
+    }
     return entry.info.key;
   }
 
   /** Closes everything (the navigator went away). */
   stop(): void {
     this.driver = undefined;
+    this.isStarted = false;
     const open = [...this.entries].reverse();
     this.entries = [];
+    this.early = [];
     for (const entry of open) this.remove(entry, undefined);
     for (const entry of [...this.known.values()]) this.release(entry);
     this.known.clear();
@@ -103,6 +122,17 @@ export class NavStack {
   }
 
   toNamed<T>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    if (!this.isStarted) {
+      // Guards and bindings need the route table: open it when the navigator starts.
+      return new Promise((resolve) => {
+        this.early.push({
+          open: () => {
+            const entry = this.openNamed(name, options);
+            resolve(entry ? (entry.promise as Promise<T | undefined>) : undefined);
+          },
+        });
+      });
+    }
     const entry = this.openNamed(name, options);
     if (!entry) return Promise.resolve(undefined);
     this.sync();
@@ -153,13 +183,14 @@ export class NavStack {
 
   /** Closes the top-most entry with a result; the first route and a locked overlay never close. */
   back(result?: unknown): void {
-    if (this.entries.length <= 1 || this.top?.locked) return;
+    // Before the navigator starts there is no first route yet.
+    if (this.entries.length <= this.floor || this.top?.locked) return;
     this.pop(result);
   }
 
   /** Closes the entry only while it is the top-most one (locked or not); tells whether it did. */
   backFrom(key: string, result?: unknown): boolean {
-    if (this.entries.length <= 1 || this.top?.info.key !== key) return false;
+    if (this.entries.length <= this.floor || this.top?.info.key !== key) return false;
     this.pop(result);
     return true;
   }
@@ -168,6 +199,11 @@ export class NavStack {
   mayLeave(key: string): boolean {
     const entry = this.known.get(key);
     return !entry?.locked || entry.removed;
+  }
+
+  /** Entries that never close: the first route, once the navigator has started. */
+  private get floor(): number {
+    return this.isStarted ? 1 : 0;
   }
 
   get top(): Entry | undefined {
@@ -314,6 +350,7 @@ export class NavStack {
     };
     this.entries.push(entry);
     this.known.set(key, entry);
+    if (!this.isStarted) this.early.push({ entry });
     return entry;
   }
 
