@@ -123,6 +123,30 @@ describe('UserService', () => {
     expect(StorageUtil.instance().getString('user_token')).toBe('');
   });
 
+  it('forgets the partner record at another login, before the new account record arrives', async () => {
+    mockGetMine.mockResolvedValueOnce({ code: 1, success: true, data: partner('2') });
+    await user.appUserLogin('t1', profile());
+    await flush();
+    expect(user.myHhr.data.type).toBe('2');
+    mockGetMine.mockReturnValueOnce(deferred<unknown>().promise);
+    await user.appUserLogin('t2', profile({ id: '8' }));
+    expect(user.myHhr.data).toEqual(emptyHhr());
+  });
+
+  it.each([
+    ['a list where a map is due', [profile().toJson()]],
+    ['wrong kinds', { ...profile().toJson(), id: 7, nickname: ['小王'] }],
+    ['a key missing', { nickname: '小王' }],
+  ])('starts with a stored profile of %s read as absent: no login from it', async (_, stored) => {
+    await StorageUtil.instance().setString('user_token', 't1');
+    await StorageUtil.instance().setJSON('user_profile', stored as object);
+    const fresh = new UserService();
+    fresh.preInit();
+    await fresh.init();
+    expect(fresh.appUserProfile.id).toBe('');
+    expect(mockGetUserProfile).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a logout', (u: UserService) => u.appUserLogout()],
     [

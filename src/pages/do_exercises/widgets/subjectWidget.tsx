@@ -142,20 +142,21 @@ const Pager = observer(function Pager({
   const topics = controller.state.topics;
   const list = useRef<FlatList<TopicEntity | null>>(null);
   const data = useMemo(() => [...topics, null], [topics]);
-  // Scroll events from before the list reached its first page, or from a move made in code on
-  // its way, are not the user's: they must not move the position.
-  // A list that is already there may fire nothing, so the wait ends after a while regardless.
+  // Scroll events from before the list reached its first page are not the user's: until the list
+  // reports that page, or the user drags it, they must not move the position, however long the
+  // list takes. A move made in code expects its page for a while in the same way.
+  const isOpening = useRef(pager.initialPage > 0);
   const expecting = useRef<number | null>(null);
   const expiry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reported = useRef(pager.initialPage);
   const expectPage = useCallback((index: number) => {
+    isOpening.current = false;
     expecting.current = index;
     clearTimeout(expiry.current);
     expiry.current = setTimeout(() => (expecting.current = null), EXPECT_MS);
   }, []);
 
   useEffect(() => {
-    if (pager.initialPage > 0) expectPage(pager.initialPage);
     pager.attach({
       scrollToPage(index, animated) {
         if (index !== reported.current) expectPage(index);
@@ -172,6 +173,10 @@ const Pager = observer(function Pager({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (isOpening.current) {
+        if (page === pager.initialPage) isOpening.current = false;
+        return;
+      }
       if (expecting.current !== null) {
         if (page !== expecting.current) return;
         expecting.current = null;
@@ -181,8 +186,14 @@ const Pager = observer(function Pager({
       reported.current = page;
       controller.jumpToPage(page, { isPassive: true });
     },
-    [controller, width],
+    [controller, pager, width],
   );
+
+  // What follows a drag is the user's, whatever the list reported before.
+  const onScrollBeginDrag = useCallback(() => {
+    isOpening.current = false;
+    expecting.current = null;
+  }, []);
 
   return (
     <FlatList
@@ -200,6 +211,7 @@ const Pager = observer(function Pager({
       maxToRenderPerBatch={2}
       windowSize={3}
       onScroll={onScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
       scrollEventThrottle={16}
       renderItem={({ item, index }) =>
         item ? (
