@@ -46,6 +46,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Route names come from `Routes`, whose entries type each route's parameters.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/**', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='toNamed'] > :matches(Literal, TemplateLiteral).arguments:first-child",
+          message: 'Name the route from Routes (@/common/routes/names).',
+        },
+      ],
+    },
+  },
+  {
     // The framework layer is the ground floor.
     files: ['src/core/**'],
     ignores: ['src/core/**/__tests__/**'],

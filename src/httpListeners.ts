@@ -1,3 +1,4 @@
+import { Routes } from '@/common/routes/names';
 import { UserService } from '@/common/services/user';
 import type { Envelope } from '@/common/utils/http';
 import { HttpUtil } from '@/common/utils/http';
@@ -31,7 +32,9 @@ const LOGIN_EXPIRED: Record<'absent' | '1' | '2' | '3', (user: UserService | und
 
 function showOfflineDialog(): void {
   const relogin = () => {
-    Nav.toNamed('/login').catch((e: unknown) => LogTools.d('http: offline dialog could not open /login', e));
+    Nav.toNamed(Routes.login).catch((e: unknown) =>
+      LogTools.d('http: offline dialog could not open /login', e),
+    );
   };
   try {
     modal({ content: OFFLINE_TEXT, confirmText: '重新登录', confirm: relogin }).catch((e: unknown) =>

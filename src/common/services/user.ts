@@ -1,3 +1,4 @@
+import { Routes } from '@/common/routes/names';
 import { makeAutoObservable } from 'mobx';
 
 import { HHrAPI } from '@/common/apis/hhr';
@@ -240,12 +241,12 @@ export class UserService {
   /** True when the user is, or has now become, logged in. */
   async authGrard(): Promise<boolean> {
     if (this.isLoggedIn) return true;
-    const result = await Nav.toNamed<boolean>('/login', { arguments: { showTips: true } });
+    const result = await Nav.toNamed<boolean>(Routes.login, { arguments: { showTips: true } });
     return result === true;
   }
 
   async checkPhone(): Promise<void> {
-    if (this.isLoggedIn && this.appUserProfile.phone === '') await Nav.toNamed('/phone');
+    if (this.isLoggedIn && this.appUserProfile.phone === '') await Nav.toNamed(Routes.phone);
   }
 
   async getLastUserProfile(): Promise<void> {

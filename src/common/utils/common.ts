@@ -1,3 +1,4 @@
+import { Routes } from '@/common/routes/names';
 import * as WebBrowser from 'expo-web-browser';
 
 import { LogTools } from '@/core/log';
@@ -63,7 +64,7 @@ export class CommonTools {
 
   /** Opens the app's web page route on an address. */
   static openWebview(url: string): Promise<unknown> {
-    return Nav.toNamed('/webview', { parameters: { url, title: '' } });
+    return Nav.toNamed(Routes.webview, { parameters: { url, title: '' } });
   }
 
   /** An enumeration value's name: its text cut after the last ".". */

@@ -1,3 +1,4 @@
+import { Routes } from '@/common/routes/names';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -33,7 +34,7 @@ export const Empty = observer(function Empty({ image, tips, style }: EmptyProps)
     <Pressable
       disabled={loggedIn}
       onPress={() => {
-        void Nav.toNamed('/login');
+        void Nav.toNamed(Routes.login);
       }}
       style={[st.box, style]}
     >

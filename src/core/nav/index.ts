@@ -1,11 +1,19 @@
 import type { ComponentType } from 'react';
 
 import { NavStack } from './stack';
-import type { NavOptions, OverlayOptions, OverlayRender, PageOptions, RouteInfo } from './types';
+import type {
+  NavOptions,
+  NavOptionsFor,
+  OverlayOptions,
+  OverlayRender,
+  PageOptions,
+  RouteInfo,
+} from './types';
 
 export type {
   Binding,
   NavOptions,
+  NavOptionsFor,
   OverlayKind,
   OverlayOptions,
   OverlayRender,
@@ -13,6 +21,7 @@ export type {
   RouteDef,
   RouteGuard,
   RouteInfo,
+  RouteOptionsMap,
   RouteRedirect,
   RouteTarget,
 } from './types';
@@ -33,8 +42,11 @@ export const Nav = {
    * redirect's own guards run), then its binding, under the new route's ownership.
    * Parameters may also come as a query in the name ("/webview?url=...").
    */
-  toNamed<T = unknown>(name: string, options?: NavOptions): Promise<T | undefined> {
-    return navStack.toNamed<T>(name, options);
+  toNamed<T = unknown, N extends string = string>(
+    name: N,
+    options?: NavOptionsFor<N>,
+  ): Promise<T | undefined> {
+    return navStack.toNamed<T>(name, options as NavOptions | undefined);
   },
   /** Pushes a plain page: default transition, no binding, no guard. */
   to<T = unknown>(page: ComponentType, options?: PageOptions): Promise<T | undefined> {

@@ -6,6 +6,17 @@ export interface NavOptions {
   arguments?: unknown;
 }
 
+/**
+ * The options each route name takes, filled in by the app's route table (declaration merging);
+ * a name it does not list takes any `NavOptions`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteOptionsMap {}
+
+export type NavOptionsFor<N extends string> = N extends keyof RouteOptionsMap
+  ? RouteOptionsMap[N]
+  : NavOptions;
+
 export interface PageOptions {
   arguments?: unknown;
   /** Rises from the bottom instead of sliding in from the right. */

@@ -1,3 +1,4 @@
+import { Routes } from '@/common/routes/names';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
@@ -43,7 +44,7 @@ export function ControlBar({ controller }: { controller: DoExercisesController }
   const st = styles();
   const openMistakes = () => {
     const type = Registry.find(UserService).userDriverTypeObject;
-    void Nav.toNamed('/mistakes', {
+    void Nav.toNamed(Routes.mistakes, {
       parameters: { appBarTitle: `${type.label_min}错题复习`, carType: type.key },
     });
   };

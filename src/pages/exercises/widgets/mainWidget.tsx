@@ -1,3 +1,4 @@
+import { Routes } from '@/common/routes/names';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { UserService, type DriverType } from '@/common/services/user';
@@ -23,7 +24,7 @@ function Picture({ path, size }: { path: string; size: number }) {
 }
 
 function openMistakes(appBarTitle: string, carType: string): void {
-  void Nav.toNamed('/mistakes', { parameters: { appBarTitle, carType } }).then(() =>
+  void Nav.toNamed(Routes.mistakes, { parameters: { appBarTitle, carType } }).then(() =>
     ReviewTools.requestReview(2),
   );
 }
@@ -64,7 +65,7 @@ export function MainWidget({ type }: { type: DriverType }) {
     <View style={st.band}>
       <Pressable
         style={[st.card, st.exam]}
-        onPress={() => void Nav.toNamed('/doMockExam')}
+        onPress={() => void Nav.toNamed(Routes.doMockExam)}
         accessibilityRole="button"
       >
         <Text style={st.title}>模拟考试</Text>
@@ -83,7 +84,7 @@ export function MainWidget({ type }: { type: DriverType }) {
           tips="顺序练习所有题目"
           picture={STUDY}
           ribbon={type.label_min}
-          onPress={() => void Nav.toNamed('/doExercises')}
+          onPress={() => void Nav.toNamed(Routes.doExercises)}
         />
         <SmallCard
           title="错题复习"
@@ -116,7 +117,7 @@ export function MainZWidget({ controller }: { controller: ExercisesController })
       (index) => {
         const bank = banks[index];
         if (bank) {
-          void Nav.toNamed('/doExercises', {
+          void Nav.toNamed(Routes.doExercises, {
             parameters: { appBarTitle: bank.title, carType: bank.special },
           });
         }

@@ -1,3 +1,4 @@
+import { Routes } from '@/common/routes/names';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
@@ -24,7 +25,7 @@ export function GridViewWidget({ list, isZ }: { list: SpecialItem[]; isZ: boolea
           style={{ width: cell, padding: s(4) }}
           accessibilityRole="button"
           onPress={() =>
-            void Nav.toNamed('/doExercises', {
+            void Nav.toNamed(Routes.doExercises, {
               parameters: isZ
                 ? { appBarTitle: item.title, carType: item.special }
                 : { appBarTitle: item.title, specialId: item.special },
