@@ -46,9 +46,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // Route names come from `Routes`, whose entries type each route's parameters.
+    // Route names come from `Routes`, whose entries type each route's parameters; colours from
+    // `AppColors`.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/**', '**/__tests__/**', '**/__fixtures__/**'],
+    ignores: [
+      'src/core/**',
+      'src/platform/**',
+      'src/common/values/**',
+      '**/__tests__/**',
+      '**/__fixtures__/**',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -56,6 +63,10 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.property.name='toNamed'] > :matches(Literal, TemplateLiteral).arguments:first-child",
           message: 'Name the route from Routes (@/common/routes/names).',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+          message: 'Take the colour from AppColors (@/common/values).',
         },
       ],
     },

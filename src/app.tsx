@@ -66,7 +66,7 @@ export function MyApp() {
             initialRoute={Routes.application}
             theme={theme}
           />
-          <OverlayView />
+          <OverlayView barColor={AppColors.primary} />
         </TapToUnfocus>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
@@ -19,6 +19,18 @@ function scaleRatio(): number {
  */
 export function s(designUnits: number): number {
   return designUnits * scaleRatio();
+}
+
+/**
+ * The one way to make scaled styles: built at first use, when the screen size that `s()` scales
+ * by is known, then kept.
+ */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
+  let cached: T | undefined;
+  return () => {
+    if (cached === undefined) cached = StyleSheet.create(make());
+    return cached;
+  };
 }
 
 /** Screen size in design units, for layouts that need the whole height. */

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/common/values';
 import { Nav, useNavRoute, type RouteInfo } from '@/core/nav';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 type Title = string | ((route: RouteInfo) => string);
 
@@ -21,20 +21,26 @@ export function placeholderPage(title: Title): ComponentType {
     const insets = useSafeAreaInsets();
     const text = titleOf(title, route);
     return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <View style={styles.bar}>
+      <View style={[styles().page, { paddingTop: insets.top }]}>
+        <View style={styles().bar}>
           <Pressable
-            style={styles.back}
+            style={styles().back}
             onPress={() => Nav.back()}
             accessibilityRole="button"
             accessibilityLabel="返回"
             hitSlop={s(8)}
           >
             <Svg width={s(19)} height={s(19)} viewBox="0 0 24 24">
-              <Path d="M15 5l-7 7 7 7" stroke="#303133" strokeWidth={2} fill="none" strokeLinecap="round" />
+              <Path
+                d="M15 5l-7 7 7 7"
+                stroke={AppColors.textTitle}
+                strokeWidth={2}
+                fill="none"
+                strokeLinecap="round"
+              />
             </Svg>
           </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles().title} numberOfLines={1}>
             {text}
           </Text>
         </View>
@@ -45,7 +51,7 @@ export function placeholderPage(title: Title): ComponentType {
   return PlaceholderPage;
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: {
     height: s(44),
@@ -63,8 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: s(16), color: '#303133', maxWidth: '70%' },
-});
+  title: { fontSize: s(16), color: AppColors.textTitle, maxWidth: '70%' },
+}));
 
 /** A tab whose page is not built yet: its label in the middle. */
 export function TabFrame({ label }: { label: string }) {

@@ -1,21 +1,48 @@
+/** Every colour the app draws with; pages and widgets take them from here, never typed again. */
 export const AppColors = {
   primary: '#4A88FD',
+  /** The light end of the primary icon's gradient. */
+  primaryLight: '#A0CFFF',
+  /** A pressed primary button. */
+  primaryPressed: '#2B85E4',
   white: '#FFFFFF',
   black: '#000000',
   text: '#333333',
   textSecondary: '#666666',
   textHint: '#999999',
-  background: '#F5F6FA',
-  divider: '#EEEEEE',
-  error: '#F56C6C',
-  success: '#19BE6B',
-  grey: '#E5E5E5',
   /** Titles on white. */
   textTitle: '#303133',
   /** Body text on white. */
   textBody: '#606266',
   /** Greyed values, chevrons and small print. */
   textGrey: '#909399',
-  warning: '#FA3534',
+  /** Faint text: empty states, idle tabs. */
+  textFaint: '#C0C4CC',
+  formTitle: '#82848A',
+  background: '#F5F6FA',
+  pageBackground: '#F5F5F5',
+  cardBackground: '#F7F8FA',
+  tagBackground: '#F5F7FA',
+  /** Grey boxes: an image that failed, a secondary button. */
+  boxGrey: '#F4F4F5',
+  boxGreyPressed: '#E9E9EB',
+  divider: '#EEEEEE',
   line: '#F0F0F0',
+  border: '#E4E7ED',
+  rule: '#EBEDF0',
+  grabber: '#ECECEC',
+  iconGrey: '#C8C9CC',
+  unanswered: '#DDDCE1',
+  grey: '#E5E5E5',
+  error: '#F56C6C',
+  success: '#19BE6B',
+  /** Wrong answers, the "new" ribbon. */
+  warning: '#FA3534',
+  dot: '#FF0000',
+  /** The notice strip's text and bell. */
+  notice: '#F19D38',
+  noticeBackground: '#FDF5ED',
+  dialogBackdrop: '#00000050',
+  dialogShadow: '#66666628',
+  agreementBackdrop: 'rgba(0,0,0,0.706)',
 } as const;

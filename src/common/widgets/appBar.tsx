@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/common/values';
 import { Nav } from '@/core/nav';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { Glyph } from './icons';
-import { scaledStyles } from './scaledStyles';
 
 /** The back glyph of both bars. */
 export const BACK_GLYPH = 0xe619;
@@ -31,8 +30,12 @@ interface BarLook {
   statusBar: 'dark' | 'light';
 }
 
-const WHITE_BAR: BarLook = { background: '#FFFFFF', foreground: '#303133', statusBar: 'dark' };
-const PRIMARY_BAR: BarLook = { background: AppColors.primary, foreground: '#FFFFFF', statusBar: 'light' };
+const WHITE_BAR: BarLook = { background: AppColors.white, foreground: AppColors.textTitle, statusBar: 'dark' };
+const PRIMARY_BAR: BarLook = {
+  background: AppColors.primary,
+  foreground: AppColors.white,
+  statusBar: 'light',
+};
 
 function Bar({
   title,

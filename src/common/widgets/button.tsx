@@ -2,9 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, Pressable, Text, View, type ColorValue } from 'react-native';
 
 import { AppColors } from '@/common/values';
-import { s } from '@/core/scale';
-
-import { scaledStyles } from './scaledStyles';
+import { s, scaledStyles } from '@/core/scale';
 
 export interface ButtonProps {
   text: string;
@@ -25,10 +23,10 @@ export function Button({
   text,
   onPressed,
   backgroundColor = AppColors.primary,
-  foregroundColor = '#FFFFFF',
+  foregroundColor = AppColors.white,
   height = 42,
   icon,
-  overlayColor = '#2B85E4',
+  overlayColor = AppColors.primaryPressed,
   radius = 5,
 }: ButtonProps) {
   const st = styles();

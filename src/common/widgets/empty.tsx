@@ -6,10 +6,10 @@ import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 're
 import { UserService } from '@/common/services/user';
 import { Nav } from '@/core/nav';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { assetImage } from './assetImage';
-import { scaledStyles } from './scaledStyles';
+import { AppColors } from '@/common/values';
 
 const LOGGED_OUT_IMAGE = 'assets/images/default/auth.png';
 const LOGGED_OUT_TIPS = '您未登录，请登录后重试';
@@ -58,5 +58,5 @@ export function empty(image: string, options: Omit<EmptyProps, 'image'> = {}): R
 const styles = scaledStyles(() => ({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: s(15) },
-  tips: { fontSize: s(14), color: '#C0C4CC', textAlign: 'center' },
+  tips: { fontSize: s(14), color: AppColors.textFaint, textAlign: 'center' },
 }));

@@ -11,11 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppSpaces } from '@/common/values';
-import { s } from '@/core/scale';
+import { AppColors, AppSpaces } from '@/common/values';
+import { s, scaledStyles } from '@/core/scale';
 
 import { Glyph } from './icons';
-import { scaledStyles } from './scaledStyles';
 
 export const CHEVRON_GLYPH = 0xe63b;
 
@@ -87,9 +86,9 @@ export function FormItem({
   divider = true,
   height = 45,
   icon,
-  iconColor = '#303133',
+  iconColor = AppColors.textTitle,
   iconSize = 18,
-  lableColor = '#606266',
+  lableColor = AppColors.textBody,
   onTap,
 }: FormItemProps) {
   const st = styles();
@@ -103,7 +102,7 @@ export function FormItem({
       ) : null}
       <Text style={[st.label, { color: lableColor }]}>{label}</Text>
       <Pressable disabled={!onTap} onPress={onTap} style={st.valueSide}>
-        {value ?? <Glyph code={CHEVRON_GLYPH} size={s(17)} color="#909399" />}
+        {value ?? <Glyph code={CHEVRON_GLYPH} size={s(17)} color={AppColors.textGrey} />}
       </Pressable>
     </View>
   );
@@ -166,7 +165,7 @@ export function FormInput({
       value={value}
       onChangeText={onChanged}
       placeholder={hint}
-      placeholderTextColor="#909399"
+      placeholderTextColor={AppColors.textGrey}
       keyboardType={keyboardType}
       maxLength={maxLength}
       textAlign={textAlign}
@@ -190,7 +189,7 @@ export interface FormTitleProps {
 }
 
 /** A section title over a form card. */
-export function FormTitle({ text, color = '#82848A' }: FormTitleProps) {
+export function FormTitle({ text, color = AppColors.formTitle }: FormTitleProps) {
   return <Text style={[styles().title, { color }]}>{text}</Text>;
 }
 
@@ -199,10 +198,10 @@ export function formTitle(text: string, options: Omit<FormTitleProps, 'text'> = 
 }
 
 const styles = scaledStyles(() => ({
-  card: { width: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { width: '100%', backgroundColor: AppColors.white, overflow: 'hidden' },
   item: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   // The rule is a hairline on every screen, not scaled.
-  divider: { borderBottomWidth: 0.5, borderBottomColor: '#F0F0F0' },
+  divider: { borderBottomWidth: 0.5, borderBottomColor: AppColors.line },
   iconGap: { width: s(5) },
   label: { fontSize: s(14) },
   valueSide: {
@@ -214,15 +213,15 @@ const styles = scaledStyles(() => ({
   },
   valueRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   valueGap: { width: s(15) },
-  value: { flex: 1, textAlign: 'right', fontSize: s(14), color: '#303133' },
-  placeholder: { fontSize: s(14), color: '#909399' },
+  value: { flex: 1, textAlign: 'right', fontSize: s(14), color: AppColors.textTitle },
+  placeholder: { fontSize: s(14), color: AppColors.textGrey },
   input: {
     flex: 1,
     padding: 0,
     margin: 0,
     borderWidth: 0,
     fontSize: s(14),
-    color: '#303133',
+    color: AppColors.textTitle,
     outlineWidth: 0,
   },
   title: { fontSize: s(14), fontWeight: 'bold' },

@@ -3,10 +3,9 @@ import type { ReactElement } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/common/values';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { glyphText, ICON_FONT_FAMILY } from './iconfont';
-import { scaledStyles } from './scaledStyles';
 
 export interface GlyphProps {
   /** Code point in the icon font. */
@@ -48,7 +47,10 @@ export function baseIcon(icon: number, options: Omit<BaseIconProps, 'icon'> = {}
   return <BaseIcon icon={icon} {...options} />;
 }
 
-const PRIMARY_ICON_COLORS: readonly [ColorValue, ColorValue, ...ColorValue[]] = ['#A0CFFF', '#4A88FD'];
+const PRIMARY_ICON_COLORS: readonly [ColorValue, ColorValue, ...ColorValue[]] = [
+  AppColors.primaryLight,
+  AppColors.primary,
+];
 
 export interface PrimaryIconProps {
   icon: number;
@@ -65,7 +67,7 @@ export function PrimaryIcon({ icon, colors = PRIMARY_ICON_COLORS }: PrimaryIconP
       end={{ x: 1, y: 0.5 }}
       style={styles().primaryTile}
     >
-      <Glyph code={icon} size={s(16)} color="#FFFFFF" />
+      <Glyph code={icon} size={s(16)} color={AppColors.white} />
     </LinearGradient>
   );
 }
@@ -79,7 +81,7 @@ export const RINGING_BELL = 0xe700;
 
 /** The ringing bell in orange; `size` in design units. */
 export function MdIcon({ size }: { size: number }) {
-  return <Glyph code={RINGING_BELL} size={s(size)} color="#F19D38" />;
+  return <Glyph code={RINGING_BELL} size={s(size)} color={AppColors.notice} />;
 }
 
 export function mdIcon(size: number): ReactElement {

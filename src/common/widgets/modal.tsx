@@ -4,7 +4,6 @@ import {
   PanResponder,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -13,9 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogTools } from '@/core/log';
-import { AppSpaces } from '@/common/values';
+import { AppColors, AppSpaces } from '@/common/values';
 import { Nav } from '@/core/nav';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 import { registerTestHook } from '@/core/testHooks';
 
 export interface ModalOptions {
@@ -39,12 +38,12 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
 }
 
-const MAIN = '#4A88FD';
-const TITLE = '#303133';
-const BODY = '#606266';
-const LINE = '#F0F0F0';
-const DIALOG_BACKDROP = '#00000050';
-const DIALOG_SHADOW = '0px 3px 40px #66666628';
+const MAIN = AppColors.primary;
+const TITLE = AppColors.textTitle;
+const BODY = AppColors.textBody;
+const LINE = AppColors.line;
+const DIALOG_BACKDROP = AppColors.dialogBackdrop;
+const DIALOG_SHADOW = `0px 3px 40px ${AppColors.dialogShadow}`;
 const HAIRLINE = 0.5;
 // Flutter-like release rules for a dragged sheet: past half its height, or flung down.
 const FLING_VELOCITY = 0.7;
@@ -70,7 +69,7 @@ export async function modalBottomSheet(
   height: number,
   options: BottomSheetOptions = {},
 ): Promise<void> {
-  const { callback, color = '#FFFFFF', isDismissible = true } = options;
+  const { callback, color = AppColors.white, isDismissible = true } = options;
   const result = await Nav.overlay(
     (route) => (
       <BottomSheet routeKey={route.key} height={height} color={color} isDismissible={isDismissible}>
@@ -115,33 +114,33 @@ function ModalDialog({ routeKey, options }: { routeKey: string; options: ModalOp
   };
   return (
     // The backdrop takes every tap outside the card and closes nothing.
-    <View style={styles.dialogBackdrop} onStartShouldSetResponder={() => true} testID="modal-backdrop">
-      <View style={[styles.card, { width: width * 0.8, height: s(height) }]} testID="modal-card">
-        <View style={styles.cardClip}>
-          <Text style={styles.title}>{title}</Text>
+    <View style={styles().dialogBackdrop} onStartShouldSetResponder={() => true} testID="modal-backdrop">
+      <View style={[styles().card, { width: width * 0.8, height: s(height) }]} testID="modal-card">
+        <View style={styles().cardClip}>
+          <Text style={styles().title}>{title}</Text>
           <ScrollView
-            style={styles.contentArea}
-            contentContainerStyle={[styles.contentBox, AppSpaces.xSpace15]}
+            style={styles().contentArea}
+            contentContainerStyle={[styles().contentBox, AppSpaces.xSpace15]}
             bounces
             alwaysBounceVertical
           >
-            {contentWidget ?? <Text style={[styles.content, { textAlign: contentAlign }]}>{content}</Text>}
+            {contentWidget ?? <Text style={[styles().content, { textAlign: contentAlign }]}>{content}</Text>}
           </ScrollView>
-          <View style={styles.buttonBar}>
+          <View style={styles().buttonBar}>
             {showCancelButton && (
               <>
-                <Pressable style={styles.button} onPress={tap(cancel)} accessibilityRole="button">
-                  <Text style={styles.cancelText}>{cancelText}</Text>
+                <Pressable style={styles().button} onPress={tap(cancel)} accessibilityRole="button">
+                  <Text style={styles().cancelText}>{cancelText}</Text>
                 </Pressable>
-                <View style={styles.buttonDivider} />
+                <View style={styles().buttonDivider} />
               </>
             )}
             <Pressable
-              style={[styles.button, { backgroundColor: confirmBackColor }]}
+              style={[styles().button, { backgroundColor: confirmBackColor }]}
               onPress={tap(confirm)}
               accessibilityRole="button"
             >
-              <Text style={[styles.confirmText, { color: confirmColor }]}>{confirmText}</Text>
+              <Text style={[styles().confirmText, { color: confirmColor }]}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>
@@ -188,19 +187,19 @@ function BottomSheet({
   const insets = useSafeAreaInsets();
   const drag = useSheetDrag(routeKey, s(height) + insets.bottom);
   return (
-    <View style={styles.fill}>
+    <View style={styles().fill}>
       <Pressable
-        style={styles.fill}
+        style={styles().fill}
         onPress={() => isDismissible && Nav.backFrom(routeKey)}
         accessible={false}
         testID="sheet-barrier"
       />
       <Animated.View style={{ transform: [{ translateY: drag.offset }] }} {...drag.handlers} testID="sheet">
-        <View style={[styles.sheetBody, { paddingBottom: insets.bottom }]}>
+        <View style={[styles().sheetBody, { paddingBottom: insets.bottom }]}>
           <View style={{ width, height: s(height - 30), backgroundColor: color }}>{children}</View>
         </View>
-        <View style={[styles.sheetHeader, { width, backgroundColor: color }]}>
-          <View style={styles.grabber} testID="sheet-grabber" />
+        <View style={[styles().sheetHeader, { width, backgroundColor: color }]}>
+          <View style={styles().grabber} testID="sheet-grabber" />
         </View>
       </Animated.View>
     </View>
@@ -211,33 +210,33 @@ function BottomMenu({ routeKey, rows }: { routeKey: string; rows: string[] }) {
   const insets = useSafeAreaInsets();
   const last = rows.length - 1;
   return (
-    <View style={styles.fill}>
+    <View style={styles().fill}>
       <Pressable
-        style={styles.fill}
+        style={styles().fill}
         onPress={() => Nav.backFrom(routeKey)}
         accessible={false}
         testID="menu-barrier"
       />
-      <View style={[styles.menu, { paddingBottom: insets.bottom }]} testID="menu">
+      <View style={[styles().menu, { paddingBottom: insets.bottom }]} testID="menu">
         {rows.map((label, index) =>
           index === last ? (
-            <View key={index} style={styles.cancelBand}>
+            <View key={index} style={styles().cancelBand}>
               <Pressable
-                style={styles.menuRow}
+                style={styles().menuRow}
                 onPress={() => Nav.backFrom(routeKey)}
                 accessibilityRole="button"
               >
-                <Text style={styles.menuText}>{label}</Text>
+                <Text style={styles().menuText}>{label}</Text>
               </Pressable>
             </View>
           ) : (
             <Pressable
               key={index}
-              style={[styles.menuRow, styles.menuRowLine]}
+              style={[styles().menuRow, styles().menuRowLine]}
               onPress={() => Nav.backFrom(routeKey, index)}
               accessibilityRole="button"
             >
-              <Text style={styles.menuText}>{label}</Text>
+              <Text style={styles().menuText}>{label}</Text>
             </Pressable>
           ),
         )}
@@ -255,9 +254,9 @@ export function registerOverlayTestHooks(): void {
       return [...log];
     };
     const SheetProbe = () => (
-      <View style={styles.probe}>
+      <View style={styles().probe}>
         <Text>底部弹窗内容</Text>
-        <TextInput placeholder="输入框" style={styles.probeInput} />
+        <TextInput placeholder="输入框" style={styles().probeInput} />
         <Pressable onPress={() => Nav.back('done')} accessibilityRole="button">
           <Text style={{ color: MAIN }}>完成</Text>
         </Pressable>
@@ -285,7 +284,7 @@ export function registerOverlayTestHooks(): void {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   fill: { flex: 1 },
   dialogBackdrop: {
     flex: 1,
@@ -293,7 +292,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: s(5), boxShadow: DIALOG_SHADOW },
+  card: { backgroundColor: AppColors.white, borderRadius: s(5), boxShadow: DIALOG_SHADOW },
   cardClip: { flex: 1, borderRadius: s(5), overflow: 'hidden', alignItems: 'stretch' },
   title: {
     marginTop: s(15),
@@ -317,7 +316,7 @@ const styles = StyleSheet.create({
   buttonDivider: { width: HAIRLINE, backgroundColor: LINE },
   cancelText: { fontSize: s(14), color: BODY, textAlign: 'center' },
   confirmText: { fontSize: s(14), textAlign: 'center' },
-  sheetBody: { marginTop: s(29), backgroundColor: '#FFFFFF' },
+  sheetBody: { marginTop: s(29), backgroundColor: AppColors.white },
   sheetHeader: {
     position: 'absolute',
     top: 0,
@@ -327,12 +326,18 @@ const styles = StyleSheet.create({
     borderTopRightRadius: s(12),
     alignItems: 'center',
   },
-  grabber: { marginTop: s(2), width: s(50), height: s(4), borderRadius: s(4), backgroundColor: '#ECECEC' },
-  menu: { backgroundColor: '#FFFFFF' },
+  grabber: {
+    marginTop: s(2),
+    width: s(50),
+    height: s(4),
+    borderRadius: s(4),
+    backgroundColor: AppColors.grabber,
+  },
+  menu: { backgroundColor: AppColors.white },
   menuRow: { height: s(50), alignItems: 'center', justifyContent: 'center' },
   menuRowLine: { borderBottomWidth: HAIRLINE, borderBottomColor: LINE },
-  cancelBand: { borderTopWidth: s(5), borderTopColor: '#F5F5F5' },
+  cancelBand: { borderTopWidth: s(5), borderTopColor: AppColors.pageBackground },
   menuText: { fontSize: s(14), color: TITLE, textAlign: 'center' },
   probe: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   probeInput: { width: '60%', borderWidth: 1, borderColor: LINE, padding: s(6) },
-});
+}));

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageTools, type ImageStyles } from '@/common/utils/image';
 import { AppColors } from '@/common/values';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { Glyph } from './icons';
 import { CircularProgress } from './progress';
@@ -45,14 +45,14 @@ function LoadingImage({ url, fit = 'scale-down', width, height, imageStyle, styl
   // Server data may carry null where a text belongs: treat it as no address.
   if (!url || state === 'failed') {
     return (
-      <View testID="networkImage.error" style={[size, styles.errorBox, style]}>
-        <Glyph code={BROKEN_IMAGE_GLYPH} size={24} color="#C8C9CC" />
+      <View testID="networkImage.error" style={[size, styles().errorBox, style]}>
+        <Glyph code={BROKEN_IMAGE_GLYPH} size={24} color={AppColors.iconGrey} />
       </View>
     );
   }
   const uri = ImageTools.getFullPath(url, { style: imageStyle });
   return (
-    <View style={[size, styles.frame, style]}>
+    <View style={[size, styles().frame, style]}>
       <Image
         source={{ uri }}
         contentFit={fit}
@@ -62,8 +62,8 @@ function LoadingImage({ url, fit = 'scale-down', width, height, imageStyle, styl
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <View style={[styles.loadingBox, styles.center]}>
+        <View style={[StyleSheet.absoluteFill, styles().center]}>
+          <View style={[styles().loadingBox, styles().center]}>
             <CircularProgress size={36} strokeWidth={2} color={AppColors.primary} />
           </View>
         </View>
@@ -77,9 +77,9 @@ export function networkImage(url: string, options: Omit<NetworkImageProps, 'url'
 }
 
 // The loading box, the indicator and the error glyph keep one size on every screen (unscaled).
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   frame: { overflow: 'hidden' },
-  errorBox: { backgroundColor: '#F4F4F5', alignItems: 'center', justifyContent: 'center' },
+  errorBox: { backgroundColor: AppColors.boxGrey, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   loadingBox: { width: 130, height: 80 },
-});
+}));

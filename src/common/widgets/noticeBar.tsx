@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { MdIcon } from './icons';
-import { scaledStyles } from './scaledStyles';
+import { AppColors } from '@/common/values';
 
 /** How long a text stays, and how long the change to the next one takes. */
 export const NOTICE_INTERVAL_MS = 4000;
@@ -76,12 +76,12 @@ const styles = scaledStyles(() => ({
   strip: {
     width: '100%',
     height: s(40),
-    backgroundColor: '#FDF5ED',
+    backgroundColor: AppColors.noticeBackground,
     flexDirection: 'row',
     alignItems: 'center',
   },
   gap: { width: s(5) },
   carousel: { flex: 1, height: s(40), overflow: 'hidden' },
   line: { height: s(40), justifyContent: 'center' },
-  text: { fontSize: s(12), fontWeight: '500', color: '#F19D38', textAlign: 'left' },
+  text: { fontSize: s(12), fontWeight: '500', color: AppColors.notice, textAlign: 'left' },
 }));

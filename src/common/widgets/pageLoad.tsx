@@ -2,10 +2,9 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { CircularProgress } from './progress';
-import { scaledStyles } from './scaledStyles';
 
 export interface PageLoadProps {
   child: ReactNode;
@@ -48,8 +47,8 @@ export function pageLoad(child: ReactNode, loaded: boolean): ReactElement {
 
 const styles = scaledStyles(() => ({
   fill: { flex: 1 },
-  loader: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  loader: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   gap: { height: s(15) },
-  text: { fontSize: s(14), color: '#606266' },
-  child: { backgroundColor: '#F5F5F5' },
+  text: { fontSize: s(14), color: AppColors.textBody },
+  child: { backgroundColor: AppColors.pageBackground },
 }));

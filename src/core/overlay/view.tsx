@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { Overlay, type OverlayMask, type ToastKind } from './store';
 
@@ -19,34 +19,44 @@ const toastMarks: Record<ToastKind, string | null> = {
   plain: null,
 };
 
+export interface OverlayViewProps {
+  /** The progress bar's colour: the app's main colour, which core does not know. */
+  barColor: string;
+}
+
 /** Drawn above every route; a mask other than "none" takes the touches. */
-export const OverlayView = observer(function OverlayView() {
+export const OverlayView = observer(function OverlayView({ barColor }: OverlayViewProps) {
   const content = Overlay.current;
   if (content === null) return null;
   const blocks = content.mask !== 'none';
   return (
     <View
       pointerEvents={blocks ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: maskColors[content.mask] }]}
+      style={[StyleSheet.absoluteFill, styles().center, { backgroundColor: maskColors[content.mask] }]}
       testID="app-overlay"
     >
-      <View style={styles.box} accessibilityRole="alert">
+      <View style={styles().box} accessibilityRole="alert">
         {content.kind === 'busy' && <ActivityIndicator color="#FFFFFF" size="large" />}
         {content.kind === 'progress' && (
-          <View style={styles.track}>
-            <View style={[styles.bar, { width: `${Math.round(content.value * 100)}%` }]} />
+          <View style={styles().track}>
+            <View
+              style={[
+                styles().bar,
+                { width: `${Math.round(content.value * 100)}%`, backgroundColor: barColor },
+              ]}
+            />
           </View>
         )}
         {content.kind === 'toast' && toastMarks[content.toast] !== null && (
-          <Text style={styles.mark}>{toastMarks[content.toast]}</Text>
+          <Text style={styles().mark}>{toastMarks[content.toast]}</Text>
         )}
-        {content.text !== '' && <Text style={styles.text}>{content.text}</Text>}
+        {content.text !== '' && <Text style={styles().text}>{content.text}</Text>}
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   box: {
     maxWidth: s(260),
@@ -67,5 +77,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginVertical: s(6),
   },
-  bar: { height: '100%', backgroundColor: '#4A88FD' },
-});
+  bar: { height: '100%' },
+}));

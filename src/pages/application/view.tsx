@@ -12,6 +12,7 @@ import { TaskPage } from '@/pages/task/view';
 import { ApplicationController } from './controller';
 import { AgreementWidget } from './widgets/agreement';
 import { MyNavigationBar } from './widgets/navigation_bar';
+import { AppColors } from '@/common/values';
 
 const tabs: readonly ComponentType[] = [HomePage, ExercisesPage, TaskPage, MyPage];
 
@@ -68,6 +69,6 @@ export const ApplicationPage = observer(function ApplicationPage() {
 });
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#F5F6FA' },
+  shell: { flex: 1, backgroundColor: AppColors.background },
   stack: { flex: 1 },
 });

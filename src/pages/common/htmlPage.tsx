@@ -4,9 +4,8 @@ import { ScrollView, Text, View } from 'react-native';
 import { RouteInputs } from '@/common/routes/inputs';
 import { AppColors, AppSpaces } from '@/common/values';
 import { AppBar } from '@/common/widgets/appBar';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { useNavRoute } from '@/core/nav';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { htmlText } from './htmlText';
 

@@ -4,9 +4,8 @@ import { ActivityIndicator, View } from 'react-native';
 import { RouteInputs } from '@/common/routes/inputs';
 import { AppColors } from '@/common/values';
 import { AppBar, CLOSE_GLYPH } from '@/common/widgets/appBar';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { useNavRoute, type RouteInfo } from '@/core/nav';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 import { VideoPlayback, type VideoFile } from '@/platform/video';
 
 import { videoAsset } from './videoAssets';

@@ -6,10 +6,10 @@ import { isWebAddress } from '@/common/utils/common';
 import { LogTools } from '@/core/log';
 import { AppColors } from '@/common/values';
 import { AppBar, CLOSE_GLYPH } from '@/common/widgets/appBar';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { isDevBuild } from '@/core/build';
 import { useNavRoute } from '@/core/nav';
 import { WebContent } from '@/platform/webview';
+import { scaledStyles } from '@/core/scale';
 
 const LOADING_TITLE = '页面加载中..';
 

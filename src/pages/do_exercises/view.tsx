@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryAppBar } from '@/common/widgets/appBar';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Registry } from '@/core/registry';
 
 import { DoExercisesController } from './controller';
@@ -12,6 +11,7 @@ import { AdWidget } from './widgets/adWidget';
 import { ControlBar } from './widgets/controlBar';
 import { PracticeColors } from './widgets/glyphs';
 import { SubjectWidget } from './widgets/subjectWidget';
+import { scaledStyles } from '@/core/scale';
 
 /** The practice screen of "/doExercises". */
 export const DoExercisesPage = observer(function DoExercisesPage() {

@@ -14,17 +14,17 @@ import {
 
 import { driverTypes } from '@/common/services/user';
 import { assetImage } from '@/common/widgets/assetImage';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { ExercisesController } from './controller';
 import type { TabController } from './tabController';
 import { MainWidget, MainZWidget } from './widgets/mainWidget';
 import { SpecialWidget } from './widgets/specialWidget';
+import { AppColors } from '@/common/values';
 
-const SELECTED = '#4A88FD';
-const IDLE = '#C0C4CC';
+const SELECTED = AppColors.primary;
+const IDLE = AppColors.textFaint;
 
 const TabHeads = observer(function TabHeads({
   controller,
@@ -146,8 +146,8 @@ export function ExercisesPage() {
 }
 
 const styles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  bar: { backgroundColor: AppColors.white },
   heads: { paddingHorizontal: s(5) },
   head: { alignItems: 'center', paddingHorizontal: s(10), paddingVertical: s(6) },
   icon: { width: s(30), height: s(30), marginBottom: s(2) },

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { CommonTools } from '@/common/utils/common';
-import { AppDict } from '@/common/values';
+import { AppColors, AppDict } from '@/common/values';
 import { Button } from '@/common/widgets/button';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import type { ApplicationController } from '../controller';
 
@@ -37,35 +37,35 @@ export const AgreementWidget = observer(function AgreementWidget({
   const step = refused ? steps.second : steps.first;
   const links = AppDict.links;
   return (
-    <View style={styles.layer}>
-      <View style={[styles.box, { width: width * 0.8, height: s(step.height) }]}>
-        <Text style={styles.title}>服务协议和隐私政策</Text>
-        <ScrollView style={styles.scroll}>
-          <Text style={styles.text}>
+    <View style={styles().layer}>
+      <View style={[styles().box, { width: width * 0.8, height: s(step.height) }]}>
+        <Text style={styles().title}>服务协议和隐私政策</Text>
+        <ScrollView style={styles().scroll}>
+          <Text style={styles().text}>
             {`        ${step.opening}`}
-            <Text style={styles.link} onPress={() => void CommonTools.openWebview(links.ServiceAgreement)}>
+            <Text style={styles().link} onPress={() => void CommonTools.openWebview(links.ServiceAgreement)}>
               《服务协议》
             </Text>
             和
-            <Text style={styles.link} onPress={() => void CommonTools.openWebview(links.PrivacyPolicy)}>
+            <Text style={styles().link} onPress={() => void CommonTools.openWebview(links.PrivacyPolicy)}>
               《隐私政策》
             </Text>
             {step.closing}
           </Text>
         </ScrollView>
-        <View style={styles.buttons}>
-          <View style={styles.button}>
+        <View style={styles().buttons}>
+          <View style={styles().button}>
             <Button
               text={step.refuse}
               height={38}
-              backgroundColor="#F4F4F5"
-              foregroundColor="#909399"
-              overlayColor="#E9E9EB"
+              backgroundColor={AppColors.boxGrey}
+              foregroundColor={AppColors.textGrey}
+              overlayColor={AppColors.boxGreyPressed}
               onPressed={() => (refused ? controller.exit() : controller.refuse())}
             />
           </View>
-          <View style={styles.gap} />
-          <View style={styles.button}>
+          <View style={styles().gap} />
+          <View style={styles().button}>
             <Button text={step.accept} height={38} onPressed={() => controller.accept()} />
           </View>
         </View>
@@ -74,23 +74,29 @@ export const AgreementWidget = observer(function AgreementWidget({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   layer: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.706)',
+    backgroundColor: AppColors.agreementBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: s(10), padding: s(15) },
-  title: { fontSize: s(15), color: '#303133', textAlign: 'center', fontWeight: '500', marginBottom: s(10) },
+  box: { backgroundColor: AppColors.white, borderRadius: s(10), padding: s(15) },
+  title: {
+    fontSize: s(15),
+    color: AppColors.textTitle,
+    textAlign: 'center',
+    fontWeight: '500',
+    marginBottom: s(10),
+  },
   scroll: { flex: 1 },
-  text: { fontSize: s(14), lineHeight: s(21), color: '#606266' },
-  link: { color: '#4A88FD' },
+  text: { fontSize: s(14), lineHeight: s(21), color: AppColors.textBody },
+  link: { color: AppColors.primary },
   buttons: { flexDirection: 'row', marginTop: s(10) },
   button: { flex: 1 },
   gap: { width: s(10) },
-});
+}));

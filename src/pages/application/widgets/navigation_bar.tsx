@@ -7,16 +7,16 @@ import type { TabMenu } from '@/common/services/application';
 import { AppColors } from '@/common/values';
 import { assetImage } from '@/common/widgets/assetImage';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 import { RedPoint } from '@/pages/home/widgets/red_point';
 
 import type { ApplicationController } from '../controller';
 
-const GREY = '#909399';
+const GREY = AppColors.textGrey;
 
 const UnreadDot = observer(function UnreadDot() {
   const count = Registry.find(PushService).unreadCount;
-  return count !== 0 ? <RedPoint style={styles.dot} /> : null;
+  return count !== 0 ? <RedPoint style={styles().dot} /> : null;
 });
 
 const NavItem = observer(function NavItem({
@@ -32,16 +32,16 @@ const NavItem = observer(function NavItem({
   const icon = assetImage(current ? menu.activeIcon : menu.icon);
   return (
     <Pressable
-      style={styles.item}
+      style={styles().item}
       onPress={() => controller.handlePageChanged(index)}
       accessibilityRole="tab"
       aria-selected={current}
     >
-      <View style={styles.icon}>
-        {icon && <Image source={icon.source} style={styles.iconImage} />}
+      <View style={styles().icon}>
+        {icon && <Image source={icon.source} style={styles().iconImage} />}
         {index === 0 && <UnreadDot />}
       </View>
-      <Text style={[styles.label, { color: current ? AppColors.primary : GREY }]}>{menu.label}</Text>
+      <Text style={[styles().label, { color: current ? AppColors.primary : GREY }]}>{menu.label}</Text>
     </Pressable>
   );
 });
@@ -50,8 +50,8 @@ const NavItem = observer(function NavItem({
 export function MyNavigationBar({ controller }: { controller: ApplicationController }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      <View style={styles.row}>
+    <View style={[styles().bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View style={styles().row}>
         {controller.app.menus.map((menu, index) => (
           <NavItem key={menu.tag} controller={controller} menu={menu} index={index} />
         ))}
@@ -60,12 +60,16 @@ export function MyNavigationBar({ controller }: { controller: ApplicationControl
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E4E7ED' },
+const styles = scaledStyles(() => ({
+  bar: {
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.border,
+  },
   row: { height: s(50), flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: s(28), height: s(28) },
   iconImage: { width: s(28), height: s(28) },
   dot: { position: 'absolute', top: 0, right: 0 },
   label: { fontSize: s(13), lineHeight: s(16) },
-});
+}));

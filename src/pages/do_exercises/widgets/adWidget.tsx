@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { AdTools } from '@/common/utils/ads';
+import { AppColors } from '@/common/values';
 
 export const AD_ROTATE_MS = 18_000;
 // Logical pixels, not scaled: the ad kit lays out for this height.
@@ -17,7 +18,11 @@ export function AdWidget() {
   }, []);
   const adkey = `adkey${counter}`;
   return (
-    <View key={adkey} testID={adkey} style={{ width, height: STRIP_HEIGHT, backgroundColor: '#FFFFFF' }}>
+    <View
+      key={adkey}
+      testID={adkey}
+      style={{ width, height: STRIP_HEIGHT, backgroundColor: AppColors.white }}
+    >
       {AdTools.instance().getFeedAdWidget(width)}
     </View>
   );

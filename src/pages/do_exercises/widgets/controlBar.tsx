@@ -5,20 +5,20 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { UserService } from '@/common/services/user';
 import { Glyph } from '@/common/widgets/icons';
 import { modalBottomSheet } from '@/common/widgets/modal';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Nav } from '@/core/nav';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import type { DoExercisesController } from '../controller';
 import { PracticeColors, PracticeGlyphs } from './glyphs';
 import { SheetWidget } from './sheetWidget';
+import { AppColors } from '@/common/values';
 
 function BarButton({ glyph, label, onPress }: { glyph: number; label: string; onPress: () => void }) {
   const st = styles();
   return (
     <Pressable style={st.button} onPress={onPress} accessibilityRole="button">
-      <Glyph code={glyph} size={s(18)} color="#FFFFFF" />
+      <Glyph code={glyph} size={s(18)} color={AppColors.white} />
       <Text style={st.label}>{label}</Text>
     </Pressable>
   );
@@ -61,5 +61,5 @@ export function ControlBar({ controller }: { controller: DoExercisesController }
 const styles = scaledStyles(() => ({
   bar: { flexDirection: 'row', width: '100%', backgroundColor: PracticeColors.main },
   button: { flex: 1, height: s(46), alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: s(3), fontSize: s(11), color: '#FFFFFF' },
+  label: { marginTop: s(3), fontSize: s(11), color: AppColors.white },
 }));

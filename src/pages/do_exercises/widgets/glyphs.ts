@@ -1,3 +1,5 @@
+import { AppColors } from '@/common/values';
+
 /** Icon-font code points and colours of the practice screen. */
 export const PracticeGlyphs = {
   selected: 0xe663,
@@ -11,10 +13,10 @@ export const PracticeGlyphs = {
 } as const;
 
 export const PracticeColors = {
-  main: '#4A88FD',
-  right: '#19BE6B',
-  wrong: '#FA3534',
-  idle: '#C8C9CC',
-  unanswered: '#DDDCE1',
-  area: '#F5F5F5',
+  main: AppColors.primary,
+  right: AppColors.success,
+  wrong: AppColors.warning,
+  idle: AppColors.iconGrey,
+  unanswered: AppColors.unanswered,
+  area: AppColors.pageBackground,
 } as const;

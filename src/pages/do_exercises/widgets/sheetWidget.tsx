@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { Empty } from '@/common/widgets/empty';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Nav } from '@/core/nav';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import type { DoExercisesController } from '../controller';
 import { countRender } from '../renderCount';
 import { PracticeColors } from './glyphs';
+import { AppColors } from '@/common/values';
 
 const COLUMNS = 10;
 
@@ -81,5 +81,5 @@ export const SheetWidget = observer(function SheetWidget({
 
 const styles = scaledStyles(() => ({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: s(3) },
-  number: { color: '#FFFFFF', fontSize: s(12) },
+  number: { color: AppColors.white, fontSize: s(12) },
 }));

@@ -17,13 +17,13 @@ import { Button } from '@/common/widgets/button';
 import { Empty } from '@/common/widgets/empty';
 import { Glyph } from '@/common/widgets/icons';
 import { NetworkImage } from '@/common/widgets/networkImage';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import type { DoExercisesController } from '../controller';
 import type { PagerController } from '../pager';
 import { countRender } from '../renderCount';
 import { PracticeColors, PracticeGlyphs } from './glyphs';
+import { AppColors } from '@/common/values';
 
 /** How long scroll events may still belong to a move made in code. */
 const EXPECT_MS = 800;
@@ -239,15 +239,15 @@ export const SubjectWidget = observer(function SubjectWidget({
 
 const styles = scaledStyles(() => ({
   pageBody: { padding: s(10), paddingBottom: s(20) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: s(6), padding: s(12), marginBottom: s(10) },
-  kind: { fontSize: s(14), fontWeight: 'bold', color: '#303133' },
-  rule: { height: 0.5, backgroundColor: '#EBEDF0', marginVertical: s(8) },
-  subject: { fontSize: s(15), lineHeight: s(22), color: '#303133' },
+  card: { backgroundColor: AppColors.white, borderRadius: s(6), padding: s(12), marginBottom: s(10) },
+  kind: { fontSize: s(14), fontWeight: 'bold', color: AppColors.textTitle },
+  rule: { height: 0.5, backgroundColor: AppColors.rule, marginVertical: s(8) },
+  subject: { fontSize: s(15), lineHeight: s(22), color: AppColors.textTitle },
   picture: { alignItems: 'center', marginTop: s(10) },
   option: { paddingVertical: s(10) },
-  optionText: { fontSize: s(14), color: '#303133', lineHeight: s(20) },
+  optionText: { fontSize: s(14), color: AppColors.textTitle, lineHeight: s(20) },
   confirm: { marginTop: s(10) },
-  right: { fontSize: s(14), fontWeight: 'bold', color: '#303133' },
-  analysis: { backgroundColor: '#F7F8FA', borderRadius: s(4), padding: s(10) },
-  analysisText: { fontSize: s(13), lineHeight: s(20), color: '#606266' },
+  right: { fontSize: s(14), fontWeight: 'bold', color: AppColors.textTitle },
+  analysis: { backgroundColor: AppColors.cardBackground, borderRadius: s(4), padding: s(10) },
+  analysisText: { fontSize: s(13), lineHeight: s(20), color: AppColors.textBody },
 }));

@@ -5,13 +5,13 @@ import { UserService, type DriverType } from '@/common/services/user';
 import { ReviewTools } from '@/common/utils/review';
 import { assetImage } from '@/common/widgets/assetImage';
 import { modalBottomMenu } from '@/common/widgets/modal';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Nav } from '@/core/nav';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import type { ExercisesController } from '../controller';
 import { Ribbon } from './ribbon';
+import { AppColors } from '@/common/values';
 
 const STUDY = 'assets/images/exercises/icon-study.png';
 const MARK = 'assets/images/exercises/icon-mark.png';
@@ -157,30 +157,30 @@ export function MainZWidget({ controller }: { controller: ExercisesController })
 
 const styles = scaledStyles(() => ({
   band: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     justifyContent: 'space-between',
     padding: s(12),
   },
   zBand: { flexDirection: 'column' },
-  card: { backgroundColor: '#F7F8FA', borderRadius: s(8), overflow: 'hidden', padding: s(12) },
+  card: { backgroundColor: AppColors.cardBackground, borderRadius: s(8), overflow: 'hidden', padding: s(12) },
   exam: { width: s(170), height: s(210) },
   column: { width: s(170) },
   small: { height: s(100), flexDirection: 'row', alignItems: 'center' },
   lower: { marginTop: s(10) },
   smallText: { flex: 1 },
-  title: { fontSize: s(16), fontWeight: 'bold', color: '#303133' },
-  tips: { marginTop: s(4), fontSize: s(11), color: '#909399' },
-  link: { marginTop: s(8), fontSize: s(12), color: '#4A88FD' },
+  title: { fontSize: s(16), fontWeight: 'bold', color: AppColors.textTitle },
+  tips: { marginTop: s(4), fontSize: s(11), color: AppColors.textGrey },
+  link: { marginTop: s(8), fontSize: s(12), color: AppColors.primary },
   examPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   examButton: {
     height: s(32),
     borderRadius: s(16),
-    backgroundColor: '#4A88FD',
+    backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  examButtonText: { color: '#FFFFFF', fontSize: s(14) },
+  examButtonText: { color: AppColors.white, fontSize: s(14) },
   banner: { borderRadius: s(8) },
   zRow: { flexDirection: 'row', marginTop: s(10) },
   zCard: { flex: 1 },

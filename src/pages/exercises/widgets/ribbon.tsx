@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { scaledStyles } from '@/common/widgets/scaledStyles';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
+import { AppColors } from '@/common/values';
 
 /** The red band turned 45 degrees across a card's top right corner. */
 export function Ribbon({ text }: { text: string }) {
@@ -22,10 +22,10 @@ const styles = scaledStyles(() => ({
     right: s(-26),
     width: s(100),
     height: s(18),
-    backgroundColor: '#FA3534',
+    backgroundColor: AppColors.warning,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '45deg' }],
   },
-  text: { color: '#FFFFFF', fontSize: s(10) },
+  text: { color: AppColors.white, fontSize: s(10) },
 }));

@@ -5,11 +5,11 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import type { SpecialItem } from '@/common/entities/exercises';
 import type { DriverType } from '@/common/services/user';
 import { Empty } from '@/common/widgets/empty';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Nav } from '@/core/nav';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import type { ExercisesController } from '../controller';
+import { AppColors } from '@/common/values';
 
 /** The topics, two to a row; a topic of class Z is practised as a bank of its own. */
 export function GridViewWidget({ list, isZ }: { list: SpecialItem[]; isZ: boolean }) {
@@ -64,26 +64,26 @@ export const SpecialWidget = observer(function SpecialWidget({
 });
 
 const styles = scaledStyles(() => ({
-  band: { backgroundColor: '#FFFFFF', padding: s(11), minHeight: s(200) },
-  head: { fontSize: s(14), fontWeight: 'bold', color: '#303133', marginBottom: s(8) },
+  band: { backgroundColor: AppColors.white, padding: s(11), minHeight: s(200) },
+  head: { fontSize: s(14), fontWeight: 'bold', color: AppColors.textTitle, marginBottom: s(8) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     height: s(40),
     borderRadius: s(6),
-    backgroundColor: '#F5F7FA',
+    backgroundColor: AppColors.tagBackground,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: s(10),
   },
-  title: { flex: 1, fontSize: s(13), color: '#4A88FD' },
+  title: { flex: 1, fontSize: s(13), color: AppColors.primary },
   count: {
     width: s(24),
     height: s(24),
     borderRadius: s(12),
-    backgroundColor: '#4A88FD',
+    backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: s(6),
   },
-  countText: { color: '#FFFFFF', fontSize: s(10) },
+  countText: { color: AppColors.white, fontSize: s(10) },
 }));
