@@ -39,6 +39,9 @@ export const AppColors = {
   /** Wrong answers, the "new" ribbon. */
   warning: '#FA3534',
   dot: '#FF0000',
+  trackGrey: '#F3F3F4',
+  /** The mock-exam result's score panel. */
+  resultBackground: '#F4F6C7',
   /** The notice strip's text and bell. */
   notice: '#F19D38',
   noticeBackground: '#FDF5ED',

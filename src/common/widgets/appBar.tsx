@@ -30,7 +30,11 @@ interface BarLook {
   statusBar: 'dark' | 'light';
 }
 
-const WHITE_BAR: BarLook = { background: AppColors.white, foreground: AppColors.textTitle, statusBar: 'dark' };
+const WHITE_BAR: BarLook = {
+  background: AppColors.white,
+  foreground: AppColors.textTitle,
+  statusBar: 'dark',
+};
 const PRIMARY_BAR: BarLook = {
   background: AppColors.primary,
   foreground: AppColors.white,

@@ -13,12 +13,11 @@ import { upgradeNow } from '@/common/utils/upgrade';
 import { AppColors, AppSpaces } from '@/common/values';
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { assetImage } from './assetImage';
 import { Button } from './button';
 import { CheckBox } from './checkBox';
-import { scaledStyles } from './scaledStyles';
 
 const DEFAULT_TITLE = 'APP升级';
 const FORCED_HEIGHT = 400;
@@ -156,7 +155,12 @@ export async function appUpgrade({
 }
 
 const styles = scaledStyles(() => ({
-  barrier: { flex: 1, backgroundColor: '#00000050', alignItems: 'center', justifyContent: 'center' },
+  barrier: {
+    flex: 1,
+    backgroundColor: AppColors.dialogBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { flex: 1, backgroundColor: AppColors.white, borderRadius: 10, overflow: 'hidden' },
   gap2: { width: s(2) },
   gap10: { height: s(10) },

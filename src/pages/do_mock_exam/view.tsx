@@ -7,14 +7,14 @@ import { UserService } from '@/common/services/user';
 import { PrimaryAppBar } from '@/common/widgets/appBar';
 import { Empty } from '@/common/widgets/empty';
 import { PageLoad } from '@/common/widgets/pageLoad';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { DoMockExamController } from './controller';
 import { CountDownWidget } from './widgets/countDownWidget';
 import { SheetWidget } from './widgets/sheetWidget';
 import { SubjectWidget } from './widgets/subjectWidget';
+import { AppColors } from '@/common/values';
 
 export const EXAM_TITLE = 'Quillmar 模拟考试';
 
@@ -64,11 +64,11 @@ export const DoMockExamPage = observer(function DoMockExamPage() {
 });
 
 const styles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1 },
   content: { flex: 1, margin: s(8) },
   area: { flex: 1, marginTop: s(20) },
   cardSlot: { flex: 1, marginTop: s(25) },
   ring: { position: 'absolute', top: 0, left: 0, right: 0 },
-  classLabel: { fontSize: s(14), color: '#FFFFFF' },
+  classLabel: { fontSize: s(14), color: AppColors.white },
 }));

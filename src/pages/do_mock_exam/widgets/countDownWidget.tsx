@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { scaledStyles } from '@/common/widgets/scaledStyles';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 import { countRender } from '@/pages/do_exercises/renderCount';
 
 import type { DoMockExamController } from '../controller';
 import { QUESTION_SECONDS } from '../controller';
 import { ExamColors } from './examColors';
+import { AppColors } from '@/common/values';
 
 const RING = 50;
 const LINE = 5;
@@ -71,7 +71,7 @@ const styles = scaledStyles(() => ({
     width: s(40),
     height: s(40),
     borderRadius: s(20),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

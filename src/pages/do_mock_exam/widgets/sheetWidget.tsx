@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { scaledStyles } from '@/common/widgets/scaledStyles';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 import { countRender } from '@/pages/do_exercises/renderCount';
 
 import type { DoMockExamController } from '../controller';
 import { ExamColors } from './examColors';
+import { AppColors } from '@/common/values';
 
 /** Grey until the exam has passed the question; then green when right, red when wrong or left. */
 const SheetCell = observer(function SheetCell({
@@ -56,5 +56,5 @@ export const SheetWidget = observer(function SheetWidget({
 const styles = scaledStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: s(3) },
   cell: { width: s(33), height: s(33), alignItems: 'center', justifyContent: 'center' },
-  number: { color: '#FFFFFF', fontSize: s(14) },
+  number: { color: AppColors.white, fontSize: s(14) },
 }));

@@ -6,13 +6,13 @@ import { QUESTION_KIND_LABELS, QuestionKind } from '@/common/entities/exercises'
 import { Button } from '@/common/widgets/button';
 import { CheckBox } from '@/common/widgets/checkBox';
 import { NetworkImage } from '@/common/widgets/networkImage';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 import type { PagerController } from '@/pages/do_exercises/pager';
 import { countRender } from '@/pages/do_exercises/renderCount';
 
 import type { DoMockExamController } from '../controller';
 import { ExamColors } from './examColors';
+import { AppColors } from '@/common/values';
 
 /** How long the card takes to move to the next question. */
 const MOVE_MS = 500;
@@ -151,7 +151,13 @@ export const SubjectWidget = observer(function SubjectWidget({
 });
 
 const styles = scaledStyles(() => ({
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: s(8), paddingTop: s(12), overflow: 'hidden' },
+  card: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: s(8),
+    paddingTop: s(12),
+    overflow: 'hidden',
+  },
   kind: { fontSize: s(14), fontWeight: 'bold', color: ExamColors.text, paddingHorizontal: s(12) },
   rule: { height: 0.5, backgroundColor: ExamColors.rule, marginTop: s(8) },
   pager: { flex: 1, overflow: 'hidden' },
