@@ -1,10 +1,34 @@
-import { Platform } from 'react-native';
+import { Camera } from 'expo-camera';
+import { Linking, Platform } from 'react-native';
 
-export interface CameraDescription {
-  facing: 'back' | 'front';
-}
+import { permissionOf } from './permission';
+import type { CameraKit } from './types';
 
-/** The device's cameras. A phone is taken to have a back and a front camera; the picker confirms at use. */
-export async function availableCameras(): Promise<CameraDescription[]> {
-  return Platform.OS === 'ios' || Platform.OS === 'android' ? [{ facing: 'back' }, { facing: 'front' }] : [];
+export type { CameraDescription, CameraKit, CameraPermission, CapturedPicture } from './types';
+export { CameraSession } from './session';
+export { CameraPreview } from './preview';
+
+export const cameraKit = {
+  /** A phone is taken to have a back and a front camera; the preview confirms at use. */
+  availableCameras() {
+    return Promise.resolve(
+      Platform.OS === 'ios' || Platform.OS === 'android'
+        ? [{ facing: 'back' as const }, { facing: 'front' as const }]
+        : [],
+    );
+  },
+  async getPermission() {
+    return permissionOf(await Camera.getCameraPermissionsAsync());
+  },
+  async requestPermission() {
+    return permissionOf(await Camera.requestCameraPermissionsAsync());
+  },
+  openAppSettings() {
+    return Linking.openSettings();
+  },
+} satisfies CameraKit;
+
+/** The device's cameras (start-up reads them once). */
+export function availableCameras() {
+  return cameraKit.availableCameras();
 }

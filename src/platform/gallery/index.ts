@@ -4,9 +4,10 @@ import { Linking } from 'react-native';
 
 import { LogTools } from '@/core/log';
 
+import { pickOneImage } from './pick';
 import type { GalleryKit } from './types';
 
-export type { GalleryKit } from './types';
+export type { GalleryKit, PickedImage } from './types';
 
 const PICTURE_EXT = /\.(png|jpe?g|gif|webp)$/i;
 
@@ -34,6 +35,7 @@ async function saveAndDrop(file: File): Promise<boolean> {
 }
 
 export const galleryKit: GalleryKit = {
+  pickImage: pickOneImage,
   async hasPermission() {
     return (await MediaLibrary.getPermissionsAsync(true, ['photo'])).granted;
   },

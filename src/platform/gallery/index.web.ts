@@ -1,8 +1,9 @@
 import { registerTestHook } from '@/core/testHooks';
 
+import { pickOneImage } from './pick';
 import type { GalleryKit } from './types';
 
-export type { GalleryKit } from './types';
+export type { GalleryKit, PickedImage } from './types';
 
 interface Saved {
   source: string;
@@ -27,6 +28,7 @@ function keep(source: string, bytes: number): boolean {
 }
 
 export const galleryKit: GalleryKit = {
+  pickImage: pickOneImage,
   hasPermission() {
     return Promise.resolve(stand.permission);
   },

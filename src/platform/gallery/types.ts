@@ -1,3 +1,9 @@
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
 export interface GalleryKit {
   /** Whether the app may save pictures to the gallery (the Android storage permission). */
   hasPermission(): Promise<boolean>;
@@ -9,4 +15,6 @@ export interface GalleryKit {
   saveFromUrl(url: string): Promise<boolean>;
   /** Saves encoded picture bytes (PNG or JPEG); rejects when saving fails. */
   saveBytes(bytes: Uint8Array): Promise<boolean>;
+  /** Lets the user choose one picture; undefined when the user cancels. */
+  pickImage(): Promise<PickedImage | undefined>;
 }
