@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { buildApi } from './api';
+import { accountsOf } from './api/accounts';
 import type { ApiHandler } from './api/types';
 import { fail, type Envelope } from './envelope';
+import { TEST_TOKEN } from './fixtures/accounts';
 import { renderPage } from './pages';
 import { placeholderImage, qrImage } from './png';
 import { StandInState, type RequestKind, type Script } from './state';
@@ -268,7 +270,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
 /**
  * Test control: POST /__standin/reset, GET /__standin/requests[?kind=&path=],
- * POST /__standin/script {kind?, path, ...Script}, POST /__standin/exam-set {size}.
+ * POST /__standin/script {kind?, path, ...Script}, POST /__standin/exam-set {size},
+ * POST /__standin/user {token?, ...user fields}.
  */
 async function handleControl(
   route: string,
@@ -302,6 +305,12 @@ async function handleControl(
     const { size } = JSON.parse(await readBody(req)) as { size: number };
     state.examSetSize = Math.max(0, Math.floor(Number(size) || 0));
     sendJson(res, { ok: true });
+  } else if (route === '/user' && req.method === 'POST') {
+    // Sets fields of a session's user record (credits, for instance) as the server would hold them.
+    const { token = TEST_TOKEN, ...fields } = JSON.parse(await readBody(req)) as Record<string, string>;
+    const found = accountsOf(state).resolve(token);
+    if ('account' in found) Object.assign(found.account.user, fields);
+    sendJson(res, { ok: 'account' in found });
   } else {
     sendJson(res, { error: `unknown control ${route}` }, 404);
   }

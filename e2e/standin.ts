@@ -31,4 +31,9 @@ export class StandInClient {
   async script(path: string, script: Script & { kind?: RequestKind }): Promise<void> {
     await this.request.post('/__standin/script', { data: { path, ...script } });
   }
+
+  /** Sets fields of the logged-in test user's record on the server ("photo_num": "1"). */
+  async setUser(fields: Record<string, string>, token?: string): Promise<void> {
+    await this.request.post('/__standin/user', { data: { ...fields, ...(token ? { token } : {}) } });
+  }
 }

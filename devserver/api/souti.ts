@@ -26,9 +26,23 @@ function element({ question, percent }: { question: Question; percent: number })
   return { ...rest, percent, ...(c ? { c } : {}), ...(d ? { d } : {}) };
 }
 
+/**
+ * What any photo matches: a single-choice question with a picture, a multiple-choice one and a
+ * true-or-false one, in that order, at falling percentages.
+ */
+export function photoMatches(): { question: Question; percent: number }[] {
+  const bank = bankOf('A')!;
+  const first = (test: (q: Question) => boolean) => bank.find(test)!;
+  return [
+    { question: first((q) => q.qtype === '2' && q.imageurl !== ''), percent: 87 },
+    { question: first((q) => q.qtype === '3'), percent: 64 },
+    { question: first((q) => q.qtype === '1'), percent: 41 },
+  ];
+}
+
 /** Question search by photo and by words; each costs one credit. */
 export const soutiArea: ApiArea = () => {
-  const search = (title: string) =>
+  const search = (title: string, found: (title: string) => { question: Question; percent: number }[]) =>
     withUser((_ctx, account) => {
       const credits = Number(account.user.photo_num) || 0;
       if (credits <= 0) return fail('剩余次数不足');
@@ -36,7 +50,7 @@ export const soutiArea: ApiArea = () => {
       account.user.cumul_photo = String((Number(account.user.cumul_photo) || 0) + 1);
       return ok({
         title,
-        lists: matches(title).map(element),
+        lists: found(title).map(element),
         user: { photo_num: account.user.photo_num, cumul_photo: account.user.cumul_photo },
       });
     });
@@ -44,12 +58,12 @@ export const soutiArea: ApiArea = () => {
   return {
     '/search/searchTopic': (ctx) => {
       if (!ctx.params.img) return fail('请上传图片');
-      return search(PHOTO_TITLE)(ctx);
+      return search(PHOTO_TITLE, photoMatches)(ctx);
     },
     '/search/titleSearchTopic': (ctx) => {
       const title = (ctx.params.title ?? '').trim();
       if (title === '') return fail('请输入关键字');
-      return search(title)(ctx);
+      return search(title, matches)(ctx);
     },
     '/search/reportTopic': withUser(() => ok(null, '反馈成功')),
   };

@@ -9,6 +9,8 @@ import { ApplicationPage } from '@/pages/application/view';
 import { HtmlPage } from '@/pages/common/htmlPage';
 import { VideoPlayerPage } from '@/pages/common/videoPlayerPage';
 import { WebViewPage } from '@/pages/common/webViewPage';
+import { SoutiBinding } from '@/pages/souti/bindings';
+import { SoutiPage } from '@/pages/souti/view';
 
 import { RouteInputs } from './inputs';
 import { Routes } from './names';
@@ -39,7 +41,8 @@ function buildRoutes(): RouteDef[] {
     { name: Routes.phone, page: placeholderPage('手机号验证'), guards: [login()] },
     {
       name: Routes.souti,
-      page: placeholderPage('拍照搜题'),
+      page: SoutiPage,
+      binding: new SoutiBinding(),
       guards: [login()],
       fullscreenDialog: true,
       durationMs: 200,

@@ -48,4 +48,8 @@ export const AppColors = {
   dialogBackdrop: '#00000050',
   dialogShadow: '#66666628',
   agreementBackdrop: 'rgba(0,0,0,0.706)',
+  /** The question search's permission text and the guide's highlighted words. */
+  orange: '#FF9900',
+  highlight: '#FFD700',
+  mask80: 'rgba(0,0,0,0.8)',
 } as const;

@@ -53,9 +53,15 @@ export function availableCameras() {
 }
 
 if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
-  registerTestHook('camera.setPermission', (permission?: CameraPermission, afterRequest?: CameraPermission) => {
-    stand.permission = permission;
-    stand.afterRequest = afterRequest;
-  });
-  registerTestHook('camera.counts', () => ({ settingsOpened: stand.settingsOpened, requests: stand.requests }));
+  registerTestHook(
+    'camera.setPermission',
+    (permission?: CameraPermission, afterRequest?: CameraPermission) => {
+      stand.permission = permission;
+      stand.afterRequest = afterRequest;
+    },
+  );
+  registerTestHook('camera.counts', () => ({
+    settingsOpened: stand.settingsOpened,
+    requests: stand.requests,
+  }));
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
   PanResponder,
@@ -76,32 +76,9 @@ export function CropView({ source, settings, onDone, onCancel }: CropViewProps) 
     return frameOfRatio(fitPicture(area, s.width, s.height), ratioValue(next, s.width, s.height));
   };
 
-  // The responders read the latest values through this box: they are made once.
-  const live = useRef({ frame, picture, lockedRatio });
-  live.current = { frame, picture, lockedRatio };
-  const start = useRef<Rect | undefined>(undefined);
-
-  const responders = useMemo(() => {
-    const make = (apply: (from: Rect, picture: Rect, dx: number, dy: number) => Rect): PanResponderInstance =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => (start.current = live.current.frame),
-        onPanResponderMove: (_, g) => {
-          const { picture: shown } = live.current;
-          if (start.current && shown) setFrame(apply(start.current, shown, g.dx, g.dy));
-        },
-        onPanResponderRelease: () => (start.current = undefined),
-      });
-    const corners = {} as Record<Corner, PanResponderInstance>;
-    for (const corner of CORNERS) {
-      corners[corner] = make((from, shown, dx, dy) =>
-        dragCorner(from, shown, corner, dx, dy, live.current.lockedRatio),
-      );
-    }
-    return { move: make(moveFrame), corners };
-  }, []);
+  const [drag] = useState(() => new FrameDrag(setFrame));
+  useEffect(() => drag.follow(frame, picture, lockedRatio));
+  const responders = useMemo(() => drag.responders(), [drag]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -144,10 +121,20 @@ export function CropView({ source, settings, onDone, onCancel }: CropViewProps) 
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="crop-view">
       {isIOS ? null : (
         <View style={styles.topBar}>
-          <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="取消" style={styles.iconButton}>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            style={styles.iconButton}
+          >
             <Icon path="M6 6l12 12M18 6L6 18" />
           </Pressable>
-          <Pressable onPress={done} accessibilityRole="button" accessibilityLabel="完成" style={styles.iconButton}>
+          <Pressable
+            onPress={done}
+            accessibilityRole="button"
+            accessibilityLabel="完成"
+            style={styles.iconButton}
+          >
             <Icon path="M5 12l5 5L20 7" />
           </Pressable>
         </View>
@@ -158,7 +145,10 @@ export function CropView({ source, settings, onDone, onCancel }: CropViewProps) 
             <PictureLayer source={source} rotation={rotation} picture={picture} />
             <Shade frame={frame} area={area!} />
             <View
-              style={[styles.frame, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }]}
+              style={[
+                styles.frame,
+                { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
+              ]}
               testID="crop-frame"
               {...responders.move.panHandlers}
             >
@@ -182,7 +172,9 @@ export function CropView({ source, settings, onDone, onCancel }: CropViewProps) 
         <View style={styles.ratioBar}>
           {settings.ratioChoices.map((choice) => (
             <Pressable key={choice} onPress={() => choose(choice)} accessibilityRole="button">
-              <Text style={[styles.ratioText, choice === ratio && styles.ratioChosen]}>{RATIO_LABELS[choice]}</Text>
+              <Text style={[styles.ratioText, choice === ratio && styles.ratioChosen]}>
+                {RATIO_LABELS[choice]}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -194,17 +186,32 @@ export function CropView({ source, settings, onDone, onCancel }: CropViewProps) 
           </Pressable>
           <View style={styles.tools}>
             {settings.ios.showRotate ? (
-              <Pressable onPress={() => turn(-90)} accessibilityRole="button" accessibilityLabel="向左旋转" style={styles.iconButton}>
+              <Pressable
+                onPress={() => turn(-90)}
+                accessibilityRole="button"
+                accessibilityLabel="向左旋转"
+                style={styles.iconButton}
+              >
                 <Icon path="M4 8v5h5M4.5 13A8 8 0 1 0 7 6.5" />
               </Pressable>
             ) : null}
             {settings.ios.showReset ? (
-              <Pressable onPress={reset} accessibilityRole="button" accessibilityLabel="还原" style={styles.iconButton}>
+              <Pressable
+                onPress={reset}
+                accessibilityRole="button"
+                accessibilityLabel="还原"
+                style={styles.iconButton}
+              >
                 <Icon path="M4 12a8 8 0 1 0 2.4-5.7M4 4v4h4" />
               </Pressable>
             ) : null}
             {settings.ios.showRotateClockwise ? (
-              <Pressable onPress={() => turn(90)} accessibilityRole="button" accessibilityLabel="向右旋转" style={styles.iconButton}>
+              <Pressable
+                onPress={() => turn(90)}
+                accessibilityRole="button"
+                accessibilityLabel="向右旋转"
+                style={styles.iconButton}
+              >
                 <Icon path="M20 8v5h-5M19.5 13A8 8 0 1 1 17 6.5" />
               </Pressable>
             ) : null}
@@ -218,7 +225,54 @@ export function CropView({ source, settings, onDone, onCancel }: CropViewProps) 
   );
 }
 
-function PictureLayer({ source, rotation, picture }: { source: SourcePicture; rotation: number; picture: Rect }) {
+/** The gesture side of the frame: made once, it reads the latest frame and picture it was given. */
+class FrameDrag {
+  private _frame: Rect | undefined;
+  private _picture: Rect | undefined;
+  private _lockedRatio: number | undefined;
+  private _start: Rect | undefined;
+
+  constructor(private readonly _set: (frame: Rect) => void) {}
+
+  follow(frame: Rect | undefined, picture: Rect | undefined, lockedRatio: number | undefined): void {
+    this._frame = frame;
+    this._picture = picture;
+    this._lockedRatio = lockedRatio;
+  }
+
+  responders(): { move: PanResponderInstance; corners: Record<Corner, PanResponderInstance> } {
+    const corners = {} as Record<Corner, PanResponderInstance>;
+    for (const corner of CORNERS) {
+      corners[corner] = this._make((from, shown, dx, dy) =>
+        dragCorner(from, shown, corner, dx, dy, this._lockedRatio),
+      );
+    }
+    return { move: this._make(moveFrame), corners };
+  }
+
+  private _make(apply: (from: Rect, picture: Rect, dx: number, dy: number) => Rect): PanResponderInstance {
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => (this._start = this._frame),
+      onPanResponderMove: (_, g) => {
+        if (this._start && this._picture) this._set(apply(this._start, this._picture, g.dx, g.dy));
+      },
+      onPanResponderRelease: () => (this._start = undefined),
+    });
+  }
+}
+
+function PictureLayer({
+  source,
+  rotation,
+  picture,
+}: {
+  source: SourcePicture;
+  rotation: number;
+  picture: Rect;
+}) {
   // The image is drawn unrotated, centred in the rotated box, then turned.
   const sideways = rotation % 180 !== 0;
   const width = sideways ? picture.height : picture.width;
@@ -245,9 +299,18 @@ function Shade({ frame, area }: { frame: Rect; area: { width: number; height: nu
   const right = frame.x + frame.width;
   return (
     <>
-      <View pointerEvents="none" style={[styles.shade, { left: 0, top: 0, width: area.width, height: frame.y }]} />
-      <View pointerEvents="none" style={[styles.shade, { left: 0, top: bottom, width: area.width, height: area.height - bottom }]} />
-      <View pointerEvents="none" style={[styles.shade, { left: 0, top: frame.y, width: frame.x, height: frame.height }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { left: 0, top: 0, width: area.width, height: frame.y }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { left: 0, top: bottom, width: area.width, height: area.height - bottom }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { left: 0, top: frame.y, width: frame.x, height: frame.height }]}
+      />
       <View
         pointerEvents="none"
         style={[styles.shade, { left: right, top: frame.y, width: area.width - right, height: frame.height }]}
@@ -268,7 +331,14 @@ function handlePosition(frame: Rect, corner: Corner) {
 function Icon({ path }: { path: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d={path} stroke={WHITE} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={path}
+        stroke={WHITE}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

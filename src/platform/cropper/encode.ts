@@ -16,7 +16,11 @@ export function outputSize(
 }
 
 /** Cuts the region out, scales it into the box and writes it as JPEG with its Base64 text. */
-export async function encodeCrop(uri: string, region: CropRegion, settings: CropSettings): Promise<CroppedPicture> {
+export async function encodeCrop(
+  uri: string,
+  region: CropRegion,
+  settings: CropSettings,
+): Promise<CroppedPicture> {
   const context = ImageManipulator.manipulate(uri);
   if (region.rotation % 360 !== 0) context.rotate(region.rotation);
   context.crop({

@@ -28,7 +28,11 @@ export function ratioValue(ratio: CropRatio, pictureWidth: number, pictureHeight
 }
 
 /** Where a picture of this size is shown, fitted and centred in the area. */
-export function fitPicture(area: { width: number; height: number }, pictureWidth: number, pictureHeight: number): Rect {
+export function fitPicture(
+  area: { width: number; height: number },
+  pictureWidth: number,
+  pictureHeight: number,
+): Rect {
   const scale = Math.min(area.width / pictureWidth, area.height / pictureHeight);
   const width = pictureWidth * scale;
   const height = pictureHeight * scale;
@@ -43,7 +47,12 @@ export function frameOfRatio(picture: Rect, ratio: number): Rect {
     height = picture.height;
     width = height * ratio;
   }
-  return { x: picture.x + (picture.width - width) / 2, y: picture.y + (picture.height - height) / 2, width, height };
+  return {
+    x: picture.x + (picture.width - width) / 2,
+    y: picture.y + (picture.height - height) / 2,
+    width,
+    height,
+  };
 }
 
 /** The frame moved by a drag inside it, kept within the picture. */

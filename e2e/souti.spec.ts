@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import { photoMatches, PHOTO_TITLE } from '../devserver/api/souti';
+import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+
+import { expect, test, testProfile } from './fixtures';
+import { jpegSize, makePhoto } from './pictures';
+
+const loggedIn = (photoNum: string) => ({
+  user_is_accept: true,
+  user_token: TEST_TOKEN,
+  user_profile: testProfile({ photo_num: photoNum }),
+});
+
+async function openSouti(page: Page) {
+  await page.waitForFunction(() =>
+    Boolean((window as { __qxTest?: Record<string, unknown> }).__qxTest?.toNamed),
+  );
+  await page.evaluate(() => {
+    void (window as unknown as { __qxTest: { toNamed(n: string): Promise<void> } }).__qxTest.toNamed(
+      '/souti',
+    );
+  });
+  await expect(page.getByText('拍照搜题', { exact: true })).toBeVisible();
+}
+
+test('a photo from the gallery is cropped, sent as a JPEG within 720 x 720, and its matches shown', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: loggedIn('3') });
+  await openSouti(page);
+  const photo = await makePhoto(page, 1600, 1200);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('相册').click();
+  await (await chooser).setFiles({ name: 'question.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  await page.getByLabel('完成').click();
+
+  const [first] = photoMatches();
+  await expect(page.getByText('参考1:【单选题】')).toBeVisible();
+  await expect(page.getByText(`匹配度${first.percent}%`)).toBeVisible();
+  await expect(page.getByText('参考2:【多选题】')).toBeVisible();
+  await expect(page.getByText(first.question.question)).toBeVisible();
+  const searches = await standIn.api('/search/searchTopic');
+  expect(searches).toHaveLength(1);
+  const img = searches[0].form.img;
+  const size = jpegSize(Buffer.from(img, 'base64'));
+  expect(size).toBeDefined();
+  expect(Math.max(size!.width, size!.height)).toBeLessThanOrEqual(720);
+  expect(Buffer.from(img, 'base64').toString('base64')).toBe(img);
+  expect(JSON.parse(searches[0].form.facility)).toMatchObject({ appDebug: 'false' });
+
+  // The report carries the photo and the title it was recognised as.
+  await page.getByText('找不到题').click();
+  await expect(page.getByText('感谢您的反馈', { exact: false })).toBeVisible();
+  await expect.poll(async () => (await standIn.api('/search/reportTopic')).length).toBe(1);
+  const [report] = await standIn.api('/search/reportTopic');
+  expect(report.form).toMatchObject({ title: PHOTO_TITLE, img });
+  await expect(page.getByText('参考1:【单选题】')).toBeHidden();
+  await expect(page.getByTestId('searched-photo')).toBeHidden();
+});
+
+test('the last credit goes to a keyword search; then the shutter shows the credits dialog and sends nothing', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await standIn.setUser({ photo_num: '1' });
+  await openApp({ store: loggedIn('1') });
+  await openSouti(page);
+  await page.getByText('打字搜题').click();
+  const field = page.getByPlaceholder('请输入题目内容');
+  await expect(field).toBeVisible();
+
+  // Nothing typed: the hint as an error, from the button and from the keyboard's search key.
+  await page.getByText('立即搜索').click();
+  await expect(page.getByText('请输入题目内容', { exact: true }).last()).toBeVisible();
+  await field.press('Enter');
+  expect(await standIn.api('/search/titleSearchTopic')).toHaveLength(0);
+
+  await field.fill('雨天路段 行人正在通过');
+  await field.press('Enter');
+  await expect(page.getByText('参考1:', { exact: false })).toBeVisible();
+  await expect(page.getByText('剩余次数 0')).toBeVisible();
+  expect((await standIn.api('/search/titleSearchTopic')).map((r) => r.query.title)).toEqual([
+    '雨天路段 行人正在通过',
+  ]);
+
+  // After a keyword search the report has no photo.
+  await page.getByText('找不到题').click();
+  await expect.poll(async () => (await standIn.api('/search/reportTopic')).length).toBe(1);
+  expect((await standIn.api('/search/reportTopic'))[0].form.img).toBe('未拍照');
+
+  // Back on the keyword sheet: close it, then try the shutter.
+  await expect(field).toBeVisible();
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(field).toBeHidden();
+  await page.getByLabel('拍照').click();
+  await expect(page.getByText('您的搜题次数不足')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await standIn.api('/search/searchTopic')).toHaveLength(0);
+
+  // Its one button leads to the task tab, in a sheet.
+  await page.getByText('免费得次数').click();
+  await expect(page.getByText('您的搜题次数不足')).toBeHidden();
+  await expect(page.getByTestId('sheet').getByText('任务', { exact: true })).toBeVisible();
+});
+
+test('a shot of the camera is cropped and searched', async ({ openApp, standIn, page }) => {
+  await openApp({ store: loggedIn('3') });
+  await openSouti(page);
+  // The preview shows once the camera is ready (the cover over it is gone).
+  await expect(page.locator('video')).toBeVisible();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return video !== null && video.readyState >= 4;
+  });
+  await page.getByLabel('拍照').click();
+  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(0);
+  await page.getByLabel('完成').click();
+  await expect(page.getByText('参考1:【单选题】')).toBeVisible();
+  const [search] = await standIn.api('/search/searchTopic');
+  const size = jpegSize(Buffer.from(search.form.img, 'base64'))!;
+  expect(size.width).toBe(size.height);
+  expect(size.width).toBeLessThanOrEqual(720);
+  await page.getByText('继续搜题').click();
+  await expect(page.getByText('参考1:【单选题】')).toBeHidden();
+  await expect(page.locator('video')).toBeVisible();
+});
