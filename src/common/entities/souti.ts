@@ -1,5 +1,27 @@
 import { JsonReader, type Fields, type JsonMap } from './json';
 
+// The search's answers come with numbers as text and text as numbers: both are read as meant.
+
+function plainText(r: JsonReader, key: string): string {
+  const value = r.any(key);
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return r.text(key);
+}
+
+function optionalText(r: JsonReader, key: string): string | undefined {
+  const value = r.any(key);
+  return value === undefined || value === null ? undefined : plainText(r, key);
+}
+
+function plainInt(r: JsonReader, key: string): number {
+  const value = r.any(key);
+  if (value === undefined || value === null || value === '') return 0;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Math.round(Number(value));
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.round(value);
+  return r.int(key);
+}
+
 /** One matching question of a search; `c` and `d` are undefined when the question has no such option. */
 export class ListElement {
   id!: string;
@@ -20,22 +42,18 @@ export class ListElement {
 
   static fromJson(json: unknown): ListElement {
     const r = JsonReader.of(json, 'ListElement');
-    const optional = (key: string) => {
-      const value = r.any(key);
-      return value === undefined || value === null ? undefined : r.text(key);
-    };
     return new ListElement({
-      id: r.text('id'),
-      question: r.text('question'),
-      percent: r.int('percent'),
-      qtype: r.text('qtype'),
-      a: r.text('a'),
-      b: r.text('b'),
-      c: optional('c'),
-      d: optional('d'),
-      answer: r.text('answer'),
-      imageurl: r.text('imageurl'),
-      bestanswer: r.text('bestanswer'),
+      id: plainText(r, 'id'),
+      question: plainText(r, 'question'),
+      percent: plainInt(r, 'percent'),
+      qtype: plainText(r, 'qtype'),
+      a: plainText(r, 'a'),
+      b: plainText(r, 'b'),
+      c: optionalText(r, 'c'),
+      d: optionalText(r, 'd'),
+      answer: plainText(r, 'answer'),
+      imageurl: plainText(r, 'imageurl'),
+      bestanswer: plainText(r, 'bestanswer'),
     });
   }
 
@@ -67,7 +85,7 @@ export class User {
 
   static fromJson(json: unknown): User {
     const r = JsonReader.of(json, 'User');
-    return new User({ photoNum: r.text('photo_num'), cumulPhoto: r.text('cumul_photo') });
+    return new User({ photoNum: plainText(r, 'photo_num'), cumulPhoto: plainText(r, 'cumul_photo') });
   }
 
   toJson(): JsonMap {
@@ -88,8 +106,8 @@ export class SoutiResultEntity {
   static fromJson(json: unknown): SoutiResultEntity {
     const r = JsonReader.of(json, 'SoutiResultEntity');
     return new SoutiResultEntity({
-      title: r.text('title'),
-      lists: r.list('lists', ListElement.fromJson),
+      title: plainText(r, 'title'),
+      lists: r.list('lists', ListElement.fromJson, []),
       user: r.object('user', User.fromJson),
     });
   }

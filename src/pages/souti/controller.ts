@@ -268,8 +268,13 @@ export class SoutiController extends Controller {
 
   async openResultModal(): Promise<void> {
     const result = this.searchResult;
-    if (result)
-      this._user.updateProfile({ photoNum: result.user.photoNum, cumulPhoto: result.user.cumulPhoto });
+    // A counter the answer left out keeps the profile's value.
+    if (result) {
+      this._user.updateProfile({
+        photoNum: result.user.photoNum || undefined,
+        cumulPhoto: result.user.cumulPhoto || undefined,
+      });
+    }
     const color = !result || result.lists.length === 0 ? RESULT_GROUND.empty : RESULT_GROUND.cards;
     this._isResultOpen = true;
     try {
@@ -331,7 +336,7 @@ export class SoutiController extends Controller {
         return;
       }
       await cameraKit.requestPermission();
-      if ((await cameraKit.getPermission()).granted && !this._closed) await this.initCamerasController();
+      if ((await cameraKit.getPermission()).granted && !this._closed) void this.initCamerasController();
     } catch (e) {
       logFailure('camera permission request failed', e);
     }
@@ -342,14 +347,14 @@ export class SoutiController extends Controller {
       if (!(await cameraKit.getPermission()).granted || this.isCropping || this._closed) return;
       const camera = this.cameraController;
       if (!camera || !camera.isInitialized) {
-        if ((await cameraKit.getPermission()).granted && !this._closed) await this.initCamerasController();
+        if ((await cameraKit.getPermission()).granted && !this._closed) void this.initCamerasController();
         return;
       }
       if (next === 'inactive') {
         runInAction(() => (this.state.isCameraReady = false));
         await camera.dispose();
       } else if (next === 'resumed') {
-        await this.initCamerasController();
+        void this.initCamerasController();
       }
     } catch (e) {
       logFailure('camera lifecycle failed', e);
