@@ -6,11 +6,11 @@ import type { SoutiResultEntity } from '@/common/entities/souti';
 import { RouteInputs } from '@/common/routes/inputs';
 import { UserService } from '@/common/services/user';
 import { HttpError } from '@/common/utils/http';
-import { LogTools } from '@/common/utils/log';
 import { StorageKeys, StorageUtil } from '@/common/utils/storage';
 import { AppColors } from '@/common/values';
 import { modal } from '@/common/widgets/modal';
 import { Controller } from '@/core/controller';
+import { LogTools } from '@/core/log';
 import type { RouteInfo } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
@@ -59,11 +59,6 @@ export const CROP_SETTINGS: CropSettings = {
   },
 };
 
-/** Logs what failed, and where, without the request. */
-function logFailure(what: string, error: unknown): void {
-  LogTools.d(`souti: ${what}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
-}
-
 /** The app's lifecycle as the camera cares for it. */
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -100,7 +95,7 @@ export class SoutiController extends Controller {
   }
 
   override onInit(): void {
-    this._user.getLastUserProfile().catch((e: unknown) => logFailure('profile refresh failed', e));
+    this._user.getLastUserProfile().catch((e: unknown) => LogTools.d('souti: profile refresh failed', e));
     if (Global.cameras.length > 0) {
       void this._askCamera();
     } else {
@@ -134,7 +129,7 @@ export class SoutiController extends Controller {
       // The browser brings no lifecycle change after its prompt: start here.
       if (granted) void this.initCamerasController();
     } catch (e) {
-      logFailure('camera permission unreadable', e);
+      LogTools.d('souti: camera permission unreadable', e);
     }
   }
 
@@ -146,7 +141,7 @@ export class SoutiController extends Controller {
       showCancelButton: false,
       confirmText: SoutiTexts.getCredits,
       confirm: () => {
-        this._sheets.openTasks().catch((e: unknown) => logFailure('task sheet failed', e));
+        this._sheets.openTasks().catch((e: unknown) => LogTools.d('souti: task sheet failed', e));
       },
     });
     return false;
@@ -154,7 +149,7 @@ export class SoutiController extends Controller {
 
   openKeywordModal(): void {
     if (!this.check()) return;
-    this._sheets.openKeyword().catch((e: unknown) => logFailure('keyword sheet failed', e));
+    this._sheets.openKeyword().catch((e: unknown) => LogTools.d('souti: keyword sheet failed', e));
   }
 
   async takePicture(): Promise<void> {
@@ -166,7 +161,7 @@ export class SoutiController extends Controller {
       if (!this.cameraController) throw new Error('no camera started');
       picture = await this.cameraController.takePicture();
     } catch (e) {
-      logFailure('taking the picture failed', e);
+      LogTools.d('souti: taking the picture failed', e);
       Overlay.showError(SoutiTexts.shotFailed);
     } finally {
       busy.dismiss();
@@ -186,7 +181,7 @@ export class SoutiController extends Controller {
     try {
       picked = await (this.picker ?? galleryKit).pickImage();
     } catch (e) {
-      logFailure('the gallery refused the pick', e);
+      LogTools.d('souti: the gallery refused the pick', e);
       Overlay.showError(SoutiTexts.pickFailed);
     } finally {
       busy.dismiss();
@@ -213,7 +208,7 @@ export class SoutiController extends Controller {
     try {
       base64 = (await cropperKit.cropImage(source, CROP_SETTINGS))?.base64;
     } catch (e) {
-      logFailure('cropping failed', e);
+      LogTools.d('souti: cropping failed', e);
       Overlay.showError(SoutiTexts.cropFailed);
     } finally {
       runInAction(() => (this.isCropping = false));
@@ -250,11 +245,11 @@ export class SoutiController extends Controller {
     } catch (e) {
       if (e instanceof HttpError) {
         // Its text is on screen; no sheet opens and the earlier result stays.
-        logFailure('search request failed', e);
+        LogTools.d('souti: search request failed', e);
         return;
       }
       // The answer came but could not be read: the sheet opens on its empty state.
-      logFailure('search answer unreadable', e);
+      LogTools.d('souti: search answer unreadable', e);
       Overlay.showError(SoutiTexts.unreadable);
       result = undefined;
     } finally {
@@ -292,7 +287,7 @@ export class SoutiController extends Controller {
     Overlay.showSuccess(SoutiTexts.thanks);
     this._user.reportDeviceInfo();
     SoutiAPI.reportTopic({ title: this.searchResult?.title, img: this._resultPhoto }).catch((e: unknown) =>
-      logFailure('report failed', e),
+      LogTools.d('souti: report failed', e),
     );
     this._sheets.closeResult();
   }
@@ -302,7 +297,7 @@ export class SoutiController extends Controller {
     try {
       granted = (await cameraKit.getPermission()).granted;
     } catch (e) {
-      logFailure('camera permission unreadable', e);
+      LogTools.d('souti: camera permission unreadable', e);
       return;
     }
     const camera = Global.cameras[0];
@@ -320,7 +315,7 @@ export class SoutiController extends Controller {
       await session.initialize();
       ready = true;
     } catch (e) {
-      logFailure('camera did not start', e);
+      LogTools.d('souti: camera did not start', e);
     }
     if (this.cameraController === session && !this._closed)
       runInAction(() => (this.state.isCameraReady = ready));
@@ -338,7 +333,7 @@ export class SoutiController extends Controller {
       await cameraKit.requestPermission();
       if ((await cameraKit.getPermission()).granted && !this._closed) void this.initCamerasController();
     } catch (e) {
-      logFailure('camera permission request failed', e);
+      LogTools.d('souti: camera permission request failed', e);
     }
   }
 
@@ -357,7 +352,7 @@ export class SoutiController extends Controller {
         void this.initCamerasController();
       }
     } catch (e) {
-      logFailure('camera lifecycle failed', e);
+      LogTools.d('souti: camera lifecycle failed', e);
     }
   }
 }
