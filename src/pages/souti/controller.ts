@@ -36,7 +36,7 @@ export const SoutiTexts = {
 } as const;
 
 /** The result sheet's ground: white for the empty state, light grey under cards. */
-export const RESULT_GROUND = { empty: AppColors.white, cards: '#F5F5F5' } as const;
+export const RESULT_GROUND = { empty: AppColors.white, cards: AppColors.pageBackground } as const;
 
 /** Every setting of the crop step. */
 export const CROP_SETTINGS: CropSettings = {

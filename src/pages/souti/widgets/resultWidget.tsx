@@ -22,9 +22,9 @@ import { rememberResultSheet } from './resultSheetKey';
 /** The kind labels of `qtype`; another value shows no label. */
 export const QTYPE_LABELS: Readonly<Record<string, string>> = { '1': '判断题', '2': '单选题', '3': '多选题' };
 const TRUE_FALSE = '1';
-const RIGHT = '#19BE6B';
-const WRONG = '#F56C6C';
-const DARK = '#333333';
+const RIGHT = AppColors.success;
+const WRONG = AppColors.error;
+const DARK = AppColors.text;
 const HIDE_AFTER_TICKS = 3;
 
 /** The result sheet: the cards (or the empty state), the font bar and the bottom bar. */
