@@ -3,9 +3,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
 import { assetImage } from '@/common/widgets/assetImage';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Nav, useNavRoute } from '@/core/nav';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { LoopPager, type LoopPagerHandle } from './loopPager';
 

@@ -2,10 +2,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
 import { Glyph } from '@/common/widgets/icons';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Nav } from '@/core/nav';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { SoutiController } from '../controller';
 import { DemoWidget } from './demoWidget';

@@ -3,10 +3,9 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
 import { Glyph } from '@/common/widgets/icons';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { SoutiController } from '../controller';
 

@@ -1,9 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { SoutiController } from '../controller';
 

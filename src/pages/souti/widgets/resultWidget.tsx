@@ -9,10 +9,9 @@ import { AppColors } from '@/common/values';
 import { Empty } from '@/common/widgets/empty';
 import { Glyph } from '@/common/widgets/icons';
 import { NetworkImage } from '@/common/widgets/networkImage';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Nav, useNavRoute } from '@/core/nav';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { SoutiController } from '../controller';
 import { FONT_MULTIPLE_MAX, FONT_MULTIPLE_STEP } from '../state';
