@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { customerService } from '@/common/widgets/floatWidget';
 import { Registry } from '@/core/registry';
 import { ExercisesPage } from '@/pages/exercises/view';
 import { HomePage } from '@/pages/home/view';
@@ -51,6 +52,10 @@ const Shell = ({ controller }: { controller: ApplicationController }) => {
         ))}
       </View>
       <MyNavigationBar controller={controller} />
+      {/* The floating box positions itself in a layer as large as the screen. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {customerService()}
+      </View>
     </View>
   );
 };
