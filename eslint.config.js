@@ -3,6 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const NATIVE_MODULES = {
+  group: [
+    'expo-*',
+    '!expo-image',
+    '!expo-linear-gradient',
+    '!expo-status-bar',
+    '@react-native-async-storage/*',
+    'react-native-webview',
+    'react-native-view-shot',
+    'html-to-image',
+  ],
+  message: 'Reach native modules through src/platform/<kit>.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -72,6 +86,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Native modules only behind src/platform/<kit>; drawing libraries are used where they draw.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_MODULES] }] },
+  },
+  {
     // The framework layer is the ground floor.
     files: ['src/core/**'],
     ignores: ['src/core/**/__tests__/**'],
@@ -80,6 +100,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
+            NATIVE_MODULES,
             {
               group: ['@/common/*', '@/pages/*', '@/global', '@/httpListeners', '@/app'],
               message: 'src/core stands on nothing above it.',

@@ -1,9 +1,3 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
-
 import { ApplicationService } from '@/common/services/application';
 import { PushService } from '@/common/services/push';
 import { UmengService } from '@/common/services/umeng';
@@ -18,70 +12,11 @@ import { AppKits, AppRuntime, type DeviceInfo, type PackageInfo } from '@/common
 import { AppPlatform } from '@/core/platform';
 import { Registry } from '@/core/registry';
 import { registerTestHook } from '@/core/testHooks';
-import { availableCameras, type CameraDescription } from '@/platform/camera';
-import { requestTrackingPermission } from '@/platform/tracking';
+import { cameraKit, type CameraDescription } from '@/platform/camera';
+import { deviceKit } from '@/platform/device';
+import { orientationKit } from '@/platform/orientation';
+import { trackingKit } from '@/platform/tracking';
 import { wechatKit } from '@/platform/wechat';
-
-function readPackageInfo(): Promise<PackageInfo> {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { buildNumber?: string };
-  return Promise.resolve({
-    version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
-    buildNumber: Application.nativeBuildVersion ?? extra.buildNumber ?? '0',
-  });
-}
-
-/** The device description in the map form the device report carries. */
-async function readDeviceInfo(): Promise<DeviceInfo> {
-  if (AppPlatform.isIOS) {
-    return {
-      name: Device.deviceName ?? '',
-      model: Device.modelName ?? '',
-      systemName: Device.osName ?? 'iOS',
-      utsname: {
-        release: Device.osVersion ?? '',
-        version: Device.osBuildId ?? '',
-        machine: Device.modelId ?? '',
-        sysname: Device.osName ?? '',
-        nodename: Device.deviceName ?? '',
-      },
-      systemVersion: Device.osVersion ?? '',
-      localizedModel: Device.modelName ?? '',
-      identifierForVendor: Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : '',
-      isPhysicalDevice: String(Device.isDevice),
-    };
-  }
-  return {
-    id: Device.osBuildId ?? '',
-    host: '',
-    tags: '',
-    type: '',
-    model: Device.modelName ?? '',
-    board: '',
-    brand: Device.brand ?? '',
-    device: Device.designName ?? '',
-    product: Device.productName ?? '',
-    display: Device.osBuildId ?? '',
-    hardware: '',
-    androidId: Platform.OS === 'android' ? Application.getAndroidId() : '',
-    bootloader: '',
-    version: {
-      baseOS: '',
-      sdkInt: Device.platformApiLevel ?? 0,
-      release: Device.osVersion ?? '',
-      codename: '',
-      incremental: Device.osInternalBuildId ?? '',
-      previewSdkInt: 0,
-      securityPatch: '',
-    },
-    fingerprint: Device.osBuildFingerprint ?? '',
-    manufacturer: Device.manufacturer ?? '',
-    supportedAbis: Device.supportedCpuArchitectures ?? [],
-    systemFeatures: [],
-    isPhysicalDevice: Device.isDevice,
-    supported32BitAbis: [],
-    supported64BitAbis: [],
-  };
-}
 
 /** Start-up state, set once while the app starts (the token excepted), and the start-up steps. */
 export class Global {
@@ -114,11 +49,9 @@ export class Global {
   }
 
   static async init(): Promise<void> {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((e: unknown) =>
-      LogTools.d(e),
-    );
-    const packageInfo = readPackageInfo();
-    const deviceInfo = readDeviceInfo();
+    orientationKit.lockPortraitUp().catch((e: unknown) => LogTools.d('start-up: portrait lock failed', e));
+    const packageInfo = deviceKit.packageInfo();
+    const deviceInfo = deviceKit.deviceInfo();
     await StorageUtil.instance().init();
     const [pkg, device] = await Promise.all([packageInfo, deviceInfo]);
     Global.packageInfo = pkg;
@@ -127,7 +60,8 @@ export class Global {
     registerHttpListeners();
     HttpUtil.instance();
 
-    availableCameras()
+    cameraKit
+      .availableCameras()
       .then((cameras) => (Global.cameras = cameras))
       .catch((e: unknown) => LogTools.d(e));
     wechatKit.register(AppKits.wechatAppId, AppKits.wechatUniversalLink).catch((e: unknown) => LogTools.d(e));
@@ -151,7 +85,7 @@ export class Global {
 
     if (AppPlatform.isIOS) {
       try {
-        await requestTrackingPermission();
+        await trackingKit.requestPermission();
       } catch (e) {
         LogTools.d(e);
       }

@@ -1,7 +1,7 @@
 import { LogTools } from '@/core/log';
 import { AppKits, AppRuntime } from '@/common/values';
 import { Registry } from '@/core/registry';
-import { createUmengClient, type UmengClient } from '@/platform/umeng';
+import { umengKit, type UmengClient } from '@/platform/umeng';
 
 /** Starts analytics with the channel, and signs the user in and out. Sends no events of its own. */
 export class UmengService {
@@ -13,7 +13,7 @@ export class UmengService {
 
   async init({ preInit = false }: { preInit?: boolean } = {}): Promise<void> {
     // A fresh client replaces the pre-initialised one.
-    const client = createUmengClient();
+    const client = umengKit.createClient();
     this._client = client;
     const ok = await client.init({
       appKey: AppKits.umengAppKey,

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AppKits, type AdsConfig } from '@/common/values';
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
-import { Pangle, type PangleEvent, type PangleKit } from '@/platform/pangle';
+import { pangleKit, type PangleEvent, type PangleKit } from '@/platform/pangle';
 
 import { LogTools } from '@/core/log';
 
@@ -39,7 +39,7 @@ export class AdTools {
   /** Counts `clearFeedAd` calls: a batch that arrives after one belongs to a closed screen. */
   private _clears = 0;
 
-  constructor(private readonly _kit: PangleKit = Pangle) {}
+  constructor(private readonly _kit: PangleKit = pangleKit) {}
 
   static instance(): AdTools {
     if (AdTools._instance === undefined) AdTools._instance = new AdTools();

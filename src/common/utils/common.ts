@@ -1,21 +1,15 @@
 import { Routes } from '@/common/routes/names';
-import * as WebBrowser from 'expo-web-browser';
 
 import { LogTools } from '@/core/log';
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { AppPlatform } from '@/core/platform';
+import { browserKit } from '@/platform/browser';
 
 /** Only web addresses open; anything else (other schemes, bare host names) is ignored. */
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s/]/i.test(url.trim());
 }
-
-const ANDROID_OPTIONS: WebBrowser.WebBrowserOpenOptions = {
-  enableDefaultShareMenuItem: true,
-  showTitle: true,
-  enableBarCollapsing: true,
-};
 
 /** The in-app browser tab: one page at a time, for the whole run. */
 class InAppBrowser {
@@ -28,14 +22,15 @@ class InAppBrowser {
   close(): void {
     this._open = false;
     // Only iOS can close the Safari view from the app; a custom tab closes itself.
-    if (AppPlatform.isIOS) WebBrowser.dismissBrowser().catch((e: unknown) => LogTools.d(e));
+    if (AppPlatform.isIOS)
+      browserKit.dismiss().catch((e: unknown) => LogTools.d('browser: closing the tab failed', e));
   }
 
   async open(url: string): Promise<void> {
     this._open = true;
     try {
       // On iOS this settles when the Safari view closes; on Android once the tab is up.
-      await WebBrowser.openBrowserAsync(url, AppPlatform.isAndroid ? ANDROID_OPTIONS : undefined);
+      await browserKit.open(url);
     } finally {
       if (AppPlatform.isIOS) this._open = false;
     }

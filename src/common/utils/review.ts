@@ -1,10 +1,9 @@
-import * as StoreReview from 'expo-store-review';
-
 import { LogTools } from '@/core/log';
 import { StorageUtil } from '@/common/utils/storage';
 import { UserService } from '@/common/services/user';
 import { AppPlatform } from '@/core/platform';
 import { Registry } from '@/core/registry';
+import { reviewKit } from '@/platform/review';
 
 const FLAG_KEYS = { 1: 'isReviewed1', 2: 'isReviewed2' } as const;
 type Kind = keyof typeof FLAG_KEYS;
@@ -37,12 +36,12 @@ export class ReviewTools {
     if (await flags.get(key)) return;
     if (kind === 1 && cumulPhoto() < PHOTO_SEARCHES_BEFORE_PROMPT) return;
     try {
-      if (!(await StoreReview.isAvailableAsync())) return;
+      if (!(await reviewKit.isAvailable())) return;
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d('review: availability check failed', e);
       return;
     }
-    StoreReview.requestReview().catch((e: unknown) => LogTools.d(e));
+    reviewKit.request().catch((e: unknown) => LogTools.d('review: the store prompt failed', e));
     flags.set(key);
   }
 }

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { LogTools } from '@/core/log';
-import { secureKeyStore } from '@/platform/securestore';
+import { keyValueKit } from '@/platform/keyvalue';
+import { secureStoreKit } from '@/platform/securestore';
 
 /** Every key the app keeps between runs. */
 export const StorageKeys = {
@@ -130,15 +129,15 @@ export class StorageUtil {
   }
 
   private _persist(key: string, text: string | undefined): Promise<boolean> {
-    const secure = SECRET_KEYS.has(key) ? secureKeyStore : undefined;
+    const secure = SECRET_KEYS.has(key) ? secureStoreKit : undefined;
     const run = async () => {
       if (secure) {
         if (text === undefined) await secure.remove(key);
         else await secure.set(key, text);
       } else if (text === undefined) {
-        await AsyncStorage.removeItem(key);
+        await keyValueKit.removeItem(key);
       } else {
-        await AsyncStorage.setItem(key, text);
+        await keyValueKit.setItem(key, text);
       }
     };
     const done = this._writes.then(run).then(
@@ -156,10 +155,10 @@ export class StorageUtil {
     const loaded = new Map<string, Stored>();
     let ordinaryRead = false;
     try {
-      const keys = (await AsyncStorage.getAllKeys()).filter(
-        (key) => !(secureKeyStore && SECRET_KEYS.has(key)),
+      const keys = (await keyValueKit.getAllKeys()).filter(
+        (key) => !(secureStoreKit && SECRET_KEYS.has(key)),
       );
-      for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+      for (const [key, raw] of await keyValueKit.multiGet(keys)) {
         const value = decode(raw);
         if (value !== undefined) loaded.set(key, value);
       }
@@ -170,14 +169,14 @@ export class StorageUtil {
     // The keychain outlives an uninstall, the ordinary store does not: without the agreement flag
     // this is a fresh install, whose first requests must not carry an earlier install's token.
     const isFreshInstall = ordinaryRead && !loaded.has(StorageKeys.userIsAccept);
-    if (secureKeyStore) {
+    if (secureStoreKit) {
       for (const key of SECRET_KEYS) {
         if (isFreshInstall) {
           if (!this._touched.has(key)) void this._persist(key, undefined);
           continue;
         }
         try {
-          const value = decode(await secureKeyStore.get(key));
+          const value = decode(await secureStoreKit.get(key));
           if (value !== undefined) loaded.set(key, value);
         } catch (e) {
           LogTools.d(e);

@@ -1,11 +1,7 @@
 import { AppPlatform } from '@/core/platform';
+import type { DeviceInfo, PackageInfo } from '@/platform/device/types';
 
-export interface PackageInfo {
-  version: string;
-  buildNumber: string;
-}
-
-export type DeviceInfo = Record<string, unknown>;
+export type { DeviceInfo, PackageInfo };
 
 /**
  * What start-up learned of the app and the device, and the login token. The data layer reads them

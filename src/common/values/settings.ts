@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfigKit } from '@/platform/appconfig';
 
 import type { AppSettings } from '../../../app.config';
 
@@ -9,7 +9,7 @@ let cached: AppSettings | undefined;
 /** The build's settings, as app.config.ts put them into `extra`. */
 export function appSettings(): AppSettings {
   if (cached === undefined) {
-    const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: AppSettings };
+    const extra = appConfigKit.extra() as { settings?: AppSettings };
     if (!extra.settings) throw new Error('Build settings are missing from the app config');
     cached = extra.settings;
   }

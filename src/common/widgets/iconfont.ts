@@ -1,4 +1,4 @@
-import * as Font from 'expo-font';
+import { fontKit } from '@/platform/font';
 
 /** The font family of the app's own glyphs; a glyph is named by its code point in it. */
 export const ICON_FONT_FAMILY = 'Iconfont';
@@ -7,12 +7,7 @@ const source = require('../../../assets/fonts/iconfont.ttf');
 
 /** Loads the icon font; the root waits for it before anything with a glyph is drawn. */
 export function loadIconFont(): Promise<void> {
-  return Font.loadAsync({ [ICON_FONT_FAMILY]: source });
-}
-
-/** The hook form: [loaded, error]. */
-export function useIconFont(): [boolean, Error | null] {
-  return Font.useFonts({ [ICON_FONT_FAMILY]: source });
+  return fontKit.load(ICON_FONT_FAMILY, source);
 }
 
 /** A code point as the text that shows its glyph in the icon font. */

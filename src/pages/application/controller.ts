@@ -4,7 +4,7 @@ import { LogTools } from '@/core/log';
 import { Controller } from '@/core/controller';
 import { Registry } from '@/core/registry';
 import { Global } from '@/global';
-import { exitApp } from '@/platform/exit';
+import { exitKit } from '@/platform/exit';
 
 import { ApplicationState } from './state';
 
@@ -33,6 +33,6 @@ export class ApplicationController extends Controller {
 
   /** Ends the app where the platform lets an app end itself; elsewhere the second step stays. */
   exit(): void {
-    exitApp();
+    exitKit.exitApp();
   }
 }

@@ -1,6 +1,10 @@
 import { BackHandler, Platform } from 'react-native';
 
-/** Ends the process on Android; iOS apps may not end themselves, so nothing happens there. */
-export function exitApp(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
-}
+import type { ExitKit } from './types';
+
+export const exitKit = {
+  // iOS apps may not end themselves.
+  exitApp(): void {
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  },
+} satisfies ExitKit;

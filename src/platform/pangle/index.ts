@@ -7,7 +7,7 @@ export type { FeedAdViewProps, PangleEvent, PangleKit, PangleListener } from './
 let listener: PangleListener = () => {};
 
 /** The native ad kit is not linked into this build: no fill and no video; calls are logged. */
-export const Pangle: PangleKit = {
+export const pangleKit: PangleKit = {
   async init(appId) {
     LogTools.d(`ad kit not linked: init ${appId}`);
     return false;

@@ -41,7 +41,7 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
 }
 
 /** A stand-in of the ad kit for the browser build: placeholder feed ads and a scripted video. */
-export const Pangle: PangleKit = {
+export const pangleKit: PangleKit = {
   async init(appId) {
     calls.push({ op: 'init', args: [appId] });
     return script.initResult;

@@ -10,7 +10,7 @@ const options: SecureStore.SecureStoreOptions = {
 };
 
 /** The platform keychain / keystore. */
-export const secureKeyStore: SecureKeyStore | undefined = {
+export const secureStoreKit: SecureKeyStore | undefined = {
   get: (key) => SecureStore.getItemAsync(key, options),
   set: (key, value) => SecureStore.setItemAsync(key, value, options),
   remove: (key) => SecureStore.deleteItemAsync(key, options),

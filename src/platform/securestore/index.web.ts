@@ -3,4 +3,4 @@ import type { SecureKeyStore } from './types';
 export type { SecureKeyStore };
 
 /** The browser has no secure store: callers keep such values in the ordinary store. */
-export const secureKeyStore: SecureKeyStore | undefined = undefined;
+export const secureStoreKit: SecureKeyStore | undefined = undefined;

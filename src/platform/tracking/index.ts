@@ -1,7 +1,10 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-/** The iOS tracking-permission prompt; resolves with the user's answer. */
-export async function requestTrackingPermission(): Promise<string> {
-  const answer = await requestTrackingPermissionsAsync();
-  return answer.status;
-}
+import type { TrackingKit } from './types';
+
+export const trackingKit = {
+  async requestPermission(): Promise<string> {
+    const answer = await requestTrackingPermissionsAsync();
+    return answer.status;
+  },
+} satisfies TrackingKit;

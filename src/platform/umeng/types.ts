@@ -20,3 +20,8 @@ export interface UmengClient {
   signIn(userId: string): Promise<void>;
   signOut(): Promise<void>;
 }
+
+export interface UmengKit {
+  /** A fresh client; each `init` replaces what an earlier client started. */
+  createClient(): UmengClient;
+}
