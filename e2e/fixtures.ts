@@ -5,6 +5,8 @@ import { StandInClient } from './standin';
 export interface OpenOptions {
   /** Act as iOS (test builds only). */
   os?: 'ios' | 'android';
+  /** WeChat reads as installed from the start (test builds only). */
+  wechat?: boolean;
   /** Store values by key, written once before the app first loads. */
   store?: Record<string, unknown>;
 }
@@ -45,7 +47,10 @@ export const test = base.extend<Fixtures>({
           for (const [k, v] of pairs) window.localStorage.setItem(k, v);
         }, entries);
       }
-      await page.goto(options.os === 'ios' ? '/?os=ios' : '/');
+      const query = new URLSearchParams();
+      if (options.os === 'ios') query.set('os', 'ios');
+      if (options.wechat) query.set('wechat', 'installed');
+      await page.goto(query.size > 0 ? `/?${query.toString()}` : '/');
       return page;
     });
   },

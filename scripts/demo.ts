@@ -1,6 +1,7 @@
 // npm run demo: export the browser build, start the stand-in with it and print the address.
 import path from 'node:path';
 
+import { TEST_CODE, TEST_PHONE } from '../devserver/fixtures/accounts';
 import { startStandIn } from '../devserver/server';
 
 import { exportQuietly } from './lib/quietExport';
@@ -11,6 +12,7 @@ async function run(): Promise<void> {
   if (!exportQuietly(['--port', String(port)], (text) => process.stderr.write(text))) process.exit(1);
   const standIn = await startStandIn({ port, distDir: path.resolve('dist') });
   console.log(`Quillmar is running: open ${standIn.url}/ (Ctrl-C stops it)`);
+  console.log(`Demo account: phone ${TEST_PHONE}, SMS code ${TEST_CODE}`);
 }
 
 run().catch((e: unknown) => {

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppPages, Routes } from '@/common/routes';
 import { AppColors } from '@/common/values';
 import { registerOverlayTestHooks } from '@/common/widgets/modal';
+import { SnackbarHost } from '@/common/widgets/snackbar';
 import { NavContainer, navStack } from '@/core/nav';
 import { OverlayView } from '@/core/overlay';
 
@@ -66,6 +67,7 @@ export function MyApp() {
             initialRoute={Routes.application}
             theme={theme}
           />
+          <SnackbarHost />
           <OverlayView barColor={AppColors.primary} />
         </TapToUnfocus>
       </SafeAreaProvider>

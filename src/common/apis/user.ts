@@ -3,10 +3,13 @@ import { HttpUtil, type Envelope } from '@/common/utils/http';
 
 import { codeIsOne, convertData, convertPage, type ApiAnswer, type PageData, type PageQuery } from './answer';
 
-/** A login answer with code 1 becomes an entity (whose `success` may still be false); any other stays a map. */
+/**
+ * A login answer with code 1 and `success` true becomes an entity; any other stays a map (a
+ * refusal with code 1 carries no user to read, only its message).
+ */
 async function login(path: string, params: Record<string, string>): Promise<UserProfileEntity | Envelope> {
   const answer = await HttpUtil.instance().post(path, { queryParameters: params });
-  return codeIsOne(answer) ? UserProfileEntity.fromJson(answer) : answer;
+  return codeIsOne(answer) && answer.success === true ? UserProfileEntity.fromJson(answer) : answer;
 }
 
 /** Server calls for the logins, the user record, account binding, usage records and the device report. */

@@ -7,6 +7,8 @@ import type { RouteDef } from '@/core/nav';
 import { ApplicationBinding } from '@/pages/application/bindings';
 import { ApplicationPage } from '@/pages/application/view';
 import { HtmlPage } from '@/pages/common/htmlPage';
+import { LoginBinding } from '@/pages/login/bindings';
+import { LoginPage } from '@/pages/login/view';
 import { VideoPlayerPage } from '@/pages/common/videoPlayerPage';
 import { WebViewPage } from '@/pages/common/webViewPage';
 import { SoutiBinding } from '@/pages/souti/bindings';
@@ -30,7 +32,7 @@ const partner = () => new HhrMiddleware();
 function buildRoutes(): RouteDef[] {
   return [
     { name: Routes.application, page: ApplicationPage, binding: ApplicationBinding },
-    { name: Routes.login, page: placeholderPage('登录'), fullscreenDialog: true },
+    { name: Routes.login, page: LoginPage, binding: new LoginBinding(), fullscreenDialog: true },
     { name: Routes.webview, page: WebViewPage, fullscreenDialog: true, durationMs: 200 },
     { name: Routes.htmlPage, page: HtmlPage, fullscreenDialog: true, durationMs: 200 },
     { name: Routes.video, page: VideoPlayerPage, fullscreenDialog: true, durationMs: 200 },

@@ -1,5 +1,3 @@
-import mitt from 'mitt';
-
 import { LogTools } from '@/core/log';
 import { Overlay } from '@/core/overlay';
 import { wechatKit, type WechatAuthResponse } from '@/platform/wechat';
@@ -18,18 +16,20 @@ function randomState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-let pendingState: string | undefined;
-const accepted = mitt<{ auth: WechatAuthResponse }>();
+/** The requests still waiting for WeChat, by their state. */
+const pending = new Map<string, (response: WechatAuthResponse) => void>();
 
-// Only the answer to the request in flight gets through: a stale answer, or one carrying
-// another state, could log in or bind an account nobody asked for here.
+// Each answer settles only the request that carries its state, once: a stale answer, or one
+// with another state, could log in or bind an account nobody asked for, and handing one
+// single-use code to two pages (login over the profile page) would spend it twice.
 wechatKit.responses.on('auth', (response) => {
-  if (pendingState === undefined || response.state !== pendingState) {
+  const settle = response.state === undefined ? undefined : pending.get(response.state);
+  if (!settle) {
     LogTools.d(`WeChat authorisation answer ignored (errCode ${response.errCode}): no matching request`);
     return;
   }
-  pendingState = undefined;
-  accepted.emit('auth', response);
+  pending.delete(response.state!);
+  settle(response);
 });
 
 /** WeChat: the installed check and the login authorisation. */
@@ -42,24 +42,19 @@ export class WechatTools {
   }
 
   /**
-   * Hands WeChat an authorisation request; true when it went out. The answer arrives later
-   * through `onAuthResponse`.
+   * Asks WeChat for an authorisation and settles with the answer to this request only: errCode 0
+   * with a code when the user agreed, -4 refused, -2 cancelled. Undefined when WeChat is missing
+   * (after its toast) or the request did not go out.
    */
-  static async auth(): Promise<boolean> {
-    if (!(await WechatTools.check())) return false;
+  static async auth(): Promise<WechatAuthResponse | undefined> {
+    if (!(await WechatTools.check())) return undefined;
     const state = randomState();
-    pendingState = state;
-    const sent = await wechatKit.sendAuth(AUTH_SCOPE, state);
-    if (!sent && pendingState === state) pendingState = undefined;
-    return sent;
-  }
-
-  /**
-   * Listens for the answer to the pending authorisation request: errCode 0 with a code when the
-   * user agreed, -4 refused, -2 cancelled. Returns the unsubscribe function.
-   */
-  static onAuthResponse(listener: (response: WechatAuthResponse) => void): () => void {
-    accepted.on('auth', listener);
-    return () => accepted.off('auth', listener);
+    const answer = new Promise<WechatAuthResponse>((resolve) => pending.set(state, resolve));
+    if (!(await wechatKit.sendAuth(AUTH_SCOPE, state))) {
+      pending.delete(state);
+      LogTools.d('WeChat authorisation request did not go out');
+      return undefined;
+    }
+    return answer;
   }
 }

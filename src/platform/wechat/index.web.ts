@@ -21,6 +21,11 @@ const stand = {
   requests: [] as AuthRequest[],
 };
 
+// A test build can start with WeChat installed (?wechat=installed), since start-up asks once.
+if (process.env.EXPO_PUBLIC_TEST_BUILD === '1' && typeof window !== 'undefined') {
+  stand.installed = new URLSearchParams(window.location.search).get('wechat') === 'installed';
+}
+
 const responses = mitt<WechatResponseEvents>();
 
 export const wechatKit: WechatKit = {

@@ -54,7 +54,7 @@ function mountApp(service: UserService) {
 
 describe('route guards', () => {
   it.each([
-    ['a logged-out user', Routes.login, user('', ''), { showTips: true }, '登录'],
+    ['a logged-out user', Routes.login, user('', ''), { showTips: true }, '立即登录'],
     ['a logged-in user who is not a partner', Routes.hhr, user('t', ''), undefined, '成为合伙人'],
     ['a partner', Routes.hhrHome, user('t', '1'), undefined, '合伙人主页'],
   ])('send %s asking for "/hhrHome" to %s', async (_, name, service, args, title) => {

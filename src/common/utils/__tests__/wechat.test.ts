@@ -27,10 +27,18 @@ function load() {
   return { WechatTools: tools.WechatTools, Overlay: overlay.Overlay, hooks };
 }
 
+/** Whether the promise has settled, and with what, after pending callbacks ran. */
+async function peek<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
+  let out: { settled: boolean; value?: T } = { settled: false };
+  void promise.then((value) => (out = { settled: true, value }));
+  await new Promise((r) => setTimeout(r, 0));
+  return out;
+}
+
 describe('WechatTools', () => {
   it('without WeChat says so and sends nothing', async () => {
     const { WechatTools, Overlay, hooks } = load();
-    await expect(WechatTools.auth()).resolves.toBe(false);
+    await expect(WechatTools.auth()).resolves.toBeUndefined();
     expect(Overlay.current).toMatchObject({
       kind: 'toast',
       toast: 'error',
@@ -42,43 +50,36 @@ describe('WechatTools', () => {
   it('asks with the user-info scope and a fresh random state each time', async () => {
     const { WechatTools, hooks } = load();
     hooks['wechat.setInstalled'](true);
-    await expect(WechatTools.auth()).resolves.toBe(true);
-    await expect(WechatTools.auth()).resolves.toBe(true);
+    void WechatTools.auth();
+    void WechatTools.auth();
+    await peek(Promise.resolve());
     const [first, second] = hooks['wechat.authRequests']();
     expect(first.scope).toBe('snsapi_userinfo');
     expect(first.state).toMatch(/^[0-9a-f]{32}$/);
     expect(second.state).not.toBe(first.state);
   });
 
-  it('passes on only the answer that carries the pending request state, once', async () => {
+  it('settles each of two requests in flight with the answer to its own state, once', async () => {
     const { WechatTools, hooks } = load();
     hooks['wechat.setInstalled'](true);
-    const heard: WechatAuthResponse[] = [];
-    const stop = WechatTools.onAuthResponse((r) => heard.push(r));
+    const login = WechatTools.auth();
+    const binding = WechatTools.auth();
+    await peek(Promise.resolve());
+    const [loginState, bindingState] = hooks['wechat.authRequests']().map((r) => r.state);
 
-    hooks['wechat.answerAuth']({ errCode: 0, code: 'unasked', state: 'anything' }); // nothing pending
-    await WechatTools.auth();
-    const stale = hooks['wechat.authRequests']()[0].state;
-    await WechatTools.auth();
-    hooks['wechat.answerAuth']({ errCode: 0, code: 'stale', state: stale }); // an earlier request
     hooks['wechat.answerAuth']({ errCode: 0, code: 'forged', state: 'not-ours' });
-    hooks['wechat.answerAuth']({ errCode: 0, code: 'good' }); // carries the latest state
-    hooks['wechat.answerAuth']({ errCode: 0, code: 'again' }); // the request is answered already
+    hooks['wechat.answerAuth']({ errCode: 0, code: 'empty-state', state: '' });
+    expect((await peek(login)).settled).toBe(false);
+    expect((await peek(binding)).settled).toBe(false);
 
-    expect(heard.map((r) => r.code)).toEqual(['good']);
-    stop();
-    await WechatTools.auth();
-    hooks['wechat.answerAuth']({ errCode: -2 });
-    expect(heard).toHaveLength(1);
-  });
+    hooks['wechat.answerAuth']({ errCode: 0, code: 'for-binding', state: bindingState });
+    hooks['wechat.answerAuth']({ errCode: 0, code: 'again', state: bindingState });
+    expect((await peek(login)).settled).toBe(false);
+    expect((await peek(binding)).value).toMatchObject({ code: 'for-binding' });
 
-  it('passes on a refusal of the pending request too', async () => {
-    const { WechatTools, hooks } = load();
-    hooks['wechat.setInstalled'](true);
-    const heard: WechatAuthResponse[] = [];
-    WechatTools.onAuthResponse((r) => heard.push(r));
-    await WechatTools.auth();
-    hooks['wechat.answerAuth']({ errCode: -4 });
-    expect(heard).toEqual([expect.objectContaining({ errCode: -4 })]);
+    hooks['wechat.answerAuth']({ errCode: -4, state: loginState });
+    hooks['wechat.answerAuth']({ errCode: 0, code: 'late', state: loginState });
+    expect((await peek(login)).value).toMatchObject({ errCode: -4 });
+    expect((await peek(login)).value?.code).toBeUndefined();
   });
 });
