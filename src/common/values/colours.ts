@@ -52,4 +52,8 @@ export const AppColors = {
   orange: '#FF9900',
   highlight: '#FFD700',
   mask80: 'rgba(0,0,0,0.8)',
+  /** The header band of the animated alert dialog. */
+  alertHeader: '#515C6F',
+  /** The snackbar's translucent grey. */
+  snackbar: 'rgba(120,120,120,0.6)',
 } as const;

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(16),
     paddingVertical: s(12),
     borderRadius: s(8),
-    backgroundColor: 'rgba(120,120,120,0.6)',
+    backgroundColor: AppColors.snackbar,
   },
   title: { color: AppColors.white, fontSize: s(16), fontWeight: '600', marginBottom: s(4) },
   message: { color: AppColors.white, fontSize: s(14) },

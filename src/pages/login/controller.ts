@@ -8,7 +8,7 @@ import { UserService } from '@/common/services/user';
 import { AppleTools } from '@/common/utils/apple';
 import { CommonTools } from '@/common/utils/common';
 import type { Envelope } from '@/common/utils/http';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { WechatTools, type WechatAuthResponse } from '@/common/utils/wechat';
 import { AppDict } from '@/common/values';
 import { showSnackbar } from '@/common/widgets/snackbar';

@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/common/values';
 import { AppBar, CLOSE_GLYPH } from '@/common/widgets/appBar';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { LoginController } from './controller';
 import { AgreementWidget } from './widgets/agreement';

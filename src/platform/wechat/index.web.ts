@@ -22,7 +22,7 @@ const stand = {
 };
 
 // A test build can start with WeChat installed (?wechat=installed), since start-up asks once.
-if (process.env.EXPO_PUBLIC_TEST_BUILD === '1' && typeof window !== 'undefined') {
+if (process.env.EXPO_PUBLIC_TEST_BUILD === '1' && typeof window !== 'undefined' && window.location) {
   stand.installed = new URLSearchParams(window.location.search).get('wechat') === 'installed';
 }
 

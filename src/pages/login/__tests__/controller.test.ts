@@ -1,6 +1,6 @@
 import { UserService } from '@/common/services/user';
 import { HttpError, HttpUtil, type Envelope } from '@/common/utils/http';
-import { LogTools } from '@/common/utils/log';
+import { LogTools } from '@/core/log';
 import { WechatTools, type WechatAuthResponse } from '@/common/utils/wechat';
 import { showSnackbar } from '@/common/widgets/snackbar';
 import { Nav, type RouteInfo } from '@/core/nav';

@@ -3,8 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
 import { CheckBox } from '@/common/widgets/checkBox';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import type { LoginController } from '../controller';
 

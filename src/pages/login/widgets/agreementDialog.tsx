@@ -3,13 +3,8 @@ import { Animated, Pressable, Text, View, useWindowDimensions } from 'react-nati
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/common/values';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Nav } from '@/core/nav';
-import { s } from '@/core/scale';
-
-/** The dialog's header band. */
-const SLATE = '#515C6F';
-const LINK = AppColors.primary;
+import { s, scaledStyles } from '@/core/scale';
 
 export interface AgreementDialogActions {
   openServiceAgreement: () => void;
@@ -83,9 +78,21 @@ export function showAgreementDialog(actions: AgreementDialogActions): Promise<bo
 
 const styles = scaledStyles(() => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#00000050' },
+  backdrop: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.dialogBackdrop,
+  },
   card: { backgroundColor: AppColors.white, borderRadius: s(8), overflow: 'hidden' },
-  band: { height: s(72), backgroundColor: SLATE, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    height: s(72),
+    backgroundColor: AppColors.alertHeader,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     marginTop: s(16),
     fontSize: s(17),
@@ -100,7 +107,7 @@ const styles = scaledStyles(() => ({
     lineHeight: s(22),
     color: AppColors.textSecondary,
   },
-  link: { color: LINK },
+  link: { color: AppColors.primary },
   buttons: { flexDirection: 'row', margin: s(16), marginTop: s(20) },
   button: { flex: 1, height: s(38), borderRadius: s(4), alignItems: 'center', justifyContent: 'center' },
   confirm: { backgroundColor: AppColors.primary, marginLeft: s(12) },

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import type { LoginController } from '../controller';
 

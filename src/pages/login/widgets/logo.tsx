@@ -1,8 +1,7 @@
 import { Image, View } from 'react-native';
 
 import { assetImage } from '@/common/widgets/assetImage';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 const logo = assetImage('assets/images/logo.png');
 

@@ -2,9 +2,8 @@ import { Pressable, Text, View, type ColorValue } from 'react-native';
 
 import { AppColors } from '@/common/values';
 import { Glyph } from '@/common/widgets/icons';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { AppPlatform } from '@/core/platform';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 import { Global } from '@/global';
 
 import type { LoginController } from '../controller';
