@@ -124,6 +124,7 @@ test.describe('the other login methods by platform', () => {
       const page = await openLogin(openApp, options);
       await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(wechat ? 1 : 0);
       await expect(page.getByRole('button', { name: '通过Apple登录' })).toHaveCount(apple ? 1 : 0);
+      if (wechat && apple) await page.screenshot({ path: test.info().outputPath('login-ios.png') });
     });
   }
 });

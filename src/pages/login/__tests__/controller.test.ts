@@ -1,6 +1,7 @@
 import { UserService } from '@/common/services/user';
 import { HttpError, HttpUtil, type Envelope } from '@/common/utils/http';
 import { LogTools } from '@/core/log';
+import { AppleTools, type AppleCredential } from '@/common/utils/apple';
 import { WechatTools, type WechatAuthResponse } from '@/common/utils/wechat';
 import { showSnackbar } from '@/common/widgets/snackbar';
 import { Nav, type RouteInfo } from '@/core/nav';
@@ -17,6 +18,7 @@ jest.mock('@/core/nav', () => ({
 jest.mock('@/common/widgets/snackbar', () => ({ showSnackbar: jest.fn() }));
 jest.mock('../widgets/agreementDialog', () => ({ showAgreementDialog: jest.fn() }));
 jest.mock('@/common/utils/wechat', () => ({ WechatTools: { auth: jest.fn() } }));
+jest.mock('@/common/utils/apple', () => ({ AppleTools: { auth: jest.fn() } }));
 
 const backFrom = Nav.backFrom as jest.Mock;
 const post = jest.fn<Promise<Envelope>, [string, { queryParameters?: Record<string, unknown> }?]>();
@@ -302,5 +304,33 @@ describe('the WeChat answer', () => {
     answer.resolve({ errCode: 0, code: 'wx-1' });
     await done;
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('Sign in with Apple', () => {
+  const credential = (identityToken: string | null): AppleCredential => ({
+    user: 'apple-user',
+    identityToken,
+    authorizationCode: null,
+    email: null,
+    fullName: null,
+  });
+
+  it.each<[string, AppleCredential | undefined, boolean]>([
+    ['a credential', credential('id-token'), true],
+    ['a credential without an identity token', credential(null), false],
+    ['no credential (refused, after its toast)', undefined, false],
+  ])('%s', async (_, answer, sent) => {
+    (AppleTools.auth as jest.Mock).mockResolvedValue(answer);
+    post.mockResolvedValue(loggedIn());
+    const c = makeController();
+    c.state.setChecked(true);
+    await c.loginByApple();
+    expect(post.mock.calls).toEqual(
+      sent
+        ? [['/auth/loginApple', { queryParameters: { openid: 'apple-user', access_token: 'id-token' } }]]
+        : [],
+    );
+    if (answer && !sent) expect(Overlay.current).toMatchObject({ kind: 'toast', text: '授权失败' });
   });
 });
