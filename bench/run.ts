@@ -1,5 +1,6 @@
 // Times of the practice screen in the browser build against the stand-in, on banks of 200 and
-// 3,000 questions, and of the mock exam on sets of 20 and 100. It prints tables and asserts nothing.
+// 3,000 questions, of the mock exam on sets of 20 and 100, and of the question search's crop and
+// encode on photos of 4000 x 3000 and 1600 x 1200. It prints tables and asserts nothing.
 import { execSync, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -8,6 +9,8 @@ import { chromium, type Page } from '@playwright/test';
 import { storedTestProfile, TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { examSetOf, setBankSize } from '../devserver/fixtures/questions';
 import { startStandIn, type StandIn } from '../devserver/server';
+import { makePhoto } from '../e2e/pictures';
+import { CROP_SETTINGS } from '../src/pages/souti/cropSettings';
 
 const root = path.resolve(__dirname, '..');
 const port = Number(process.env.QX_BENCH_PORT ?? process.env.QX_E2E_PORT ?? 8789);
@@ -15,6 +18,10 @@ const distDir = path.join(root, 'dist-bench');
 const SIZES = [200, 3000] as const;
 const EXAM_SIZES = [20, 100] as const;
 const REPEAT = 7;
+const PHOTO_SIZES = [
+  [4000, 3000],
+  [1600, 1200],
+] as const;
 
 const profile = storedTestProfile({ headimgurl: '' });
 
@@ -198,6 +205,60 @@ async function measureExam(page: Page, standIn: StandIn, size: number): Promise<
   return median(times);
 }
 
+interface CropFigures {
+  ms: number;
+  kb: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The search's crop of a photo, as the cropper opens it (the centred square of the full height),
+ * scaled into 720 x 720 and written as JPEG 90 with its Base64 text: the median time, and the size
+ * of the `img` text sent.
+ */
+async function measureCrop(page: Page, width: number, height: number): Promise<CropFigures> {
+  const photo = (await makePhoto(page, width, height)).toString('base64');
+  const side = Math.min(width, height);
+  const region = {
+    rotation: 0,
+    originX: (width - side) / 2,
+    originY: (height - side) / 2,
+    width: side,
+    height: side,
+  };
+  const runs: CropFigures[] = [];
+  for (let i = 0; i < 5; i++) {
+    runs.push(
+      await page.evaluate(
+        async ([data, cut, settings]) => {
+          const blob = await (await fetch(`data:image/jpeg;base64,${data}`)).blob();
+          const uri = URL.createObjectURL(blob);
+          const hooks = (
+            window as unknown as { __qxTest: Record<string, (...a: unknown[]) => Promise<unknown>> }
+          ).__qxTest;
+          const result = (await hooks['cropper.encode'](uri, cut, settings)) as {
+            ms: number;
+            width: number;
+            height: number;
+            base64: string;
+          };
+          URL.revokeObjectURL(uri);
+          return {
+            ms: result.ms,
+            kb: result.base64.length / 1024,
+            width: result.width,
+            height: result.height,
+          };
+        },
+        [photo, region, CROP_SETTINGS] as const,
+      ),
+    );
+  }
+  const time = median(runs.map((r) => r.ms));
+  return { ...runs[0], ms: time };
+}
+
 function printTable(header: string[], rows: string[][]): void {
   const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => r[c].length)));
   const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
@@ -255,6 +316,20 @@ async function main(): Promise<void> {
     ];
     console.log('');
     printTable(['', 'set of 20', 'set of 100', '100 / 20'], examRows);
+
+    await openTab(page, standIn);
+    const crops: CropFigures[] = [];
+    for (const [w, h] of PHOTO_SIZES) crops.push(await measureCrop(page, w, h));
+    console.log('');
+    printTable(
+      ['photo search: crop and encode', 'time (median)', 'img sent', 'JPEG'],
+      PHOTO_SIZES.map(([w, h], i) => [
+        `${w} x ${h} photo`,
+        ms(crops[i].ms),
+        `${crops[i].kb.toFixed(1)} KB`,
+        `${crops[i].width} x ${crops[i].height}`,
+      ]),
+    );
   } finally {
     await browser.close();
     await standIn.close();

@@ -56,4 +56,14 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/** Opens a named route the way the app's own links do (test builds only). */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    Boolean((window as { __qxTest?: Record<string, unknown> }).__qxTest?.toNamed),
+  );
+  await page.evaluate((route) => {
+    void (window as unknown as { __qxTest: { toNamed(n: string): Promise<void> } }).__qxTest.toNamed(route);
+  }, name);
+}
+
 export { expect };

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { bankOf } from '../devserver/fixtures/questions';
 
-import { expect, test, testProfile } from './fixtures';
+import { expect, openRoute, test, testProfile } from './fixtures';
 
 const profile = testProfile();
 
@@ -29,15 +29,8 @@ async function savePosition(request: APIRequestContext, carType: string, number:
 }
 
 /** Opens sequential practice of the stored class (the route the practice card opens). */
-async function openPractice(page: Page) {
-  await page.waitForFunction(() =>
-    Boolean((window as { __qxTest?: Record<string, unknown> }).__qxTest?.toNamed),
-  );
-  await page.evaluate(() => {
-    void (window as unknown as { __qxTest: { toNamed(n: string): Promise<void> } }).__qxTest.toNamed(
-      '/doExercises',
-    );
-  });
+function openPractice(page: Page) {
+  return openRoute(page, '/doExercises');
 }
 
 test('resumes at the saved position: the position, then pages 1 and 2 once each, on question 250', async ({

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { photoMatches, PHOTO_TITLE } from '../devserver/api/souti';
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
-import { expect, test, testProfile } from './fixtures';
+import { expect, openRoute, test, testProfile } from './fixtures';
 import { jpegSize, makePhoto } from './pictures';
 
 const loggedIn = (photoNum: string) => ({
@@ -13,14 +13,7 @@ const loggedIn = (photoNum: string) => ({
 });
 
 async function openSouti(page: Page) {
-  await page.waitForFunction(() =>
-    Boolean((window as { __qxTest?: Record<string, unknown> }).__qxTest?.toNamed),
-  );
-  await page.evaluate(() => {
-    void (window as unknown as { __qxTest: { toNamed(n: string): Promise<void> } }).__qxTest.toNamed(
-      '/souti',
-    );
-  });
+  await openRoute(page, '/souti');
   await expect(page.getByText('拍照搜题', { exact: true })).toBeVisible();
 }
 
@@ -129,4 +122,51 @@ test('a shot of the camera is cropped and searched', async ({ openApp, standIn, 
   await page.getByText('继续搜题').click();
   await expect(page.getByText('参考1:【单选题】')).toBeHidden();
   await expect(page.locator('video')).toBeVisible();
+});
+
+test('the guide loops: on from its last page it shows the first again', async ({ openApp, page }) => {
+  await openApp({ store: loggedIn('3') });
+  await openSouti(page);
+  await page.getByText('搜题指南').click();
+  await expect(page.getByText('搜题指南 1/3')).toBeVisible();
+  await expect(page.getByText('自拍照、身份证、驾驶证等').first()).toBeInViewport();
+  await expect(page.getByText('上一页')).toBeHidden();
+  await page.getByText('下一页').click();
+  await expect(page.getByText('搜题指南 2/3')).toBeVisible();
+  await expect(page.getByText('上一页')).toBeVisible();
+  await page.getByText('下一页').click();
+  await expect(page.getByText('搜题指南 3/3')).toBeVisible();
+  await expect(page.getByText('下一页')).toBeHidden();
+  // A swipe on from page 3.
+  await page.getByTestId('guide-pager').evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+  await expect(page.getByText('搜题指南 1/3')).toBeVisible();
+  await expect(page.getByText('我知道了')).toBeHidden();
+  await page.getByTestId('guide-pager').evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
+  await expect(page.getByText('搜题指南 3/3')).toBeVisible();
+  await page.getByText('我知道了').click();
+  await expect(page.getByText('搜题指南 3/3')).toBeHidden();
+});
+
+test('a camera permission that can no longer be asked sends the user to the settings', async ({
+  openApp,
+  page,
+}) => {
+  await openApp({ store: loggedIn('3') });
+  await page.waitForFunction(() =>
+    Boolean((window as { __qxTest?: Record<string, unknown> }).__qxTest?.toNamed),
+  );
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __qxTest: Record<string, (...a: unknown[]) => unknown> }).__qxTest;
+    hooks['camera.setPermission']({ granted: false, status: 'denied', canAskAgain: false });
+  });
+  await openSouti(page);
+  await page.getByText('点击去设置').click();
+  const counts = () =>
+    page.evaluate(() =>
+      (window as unknown as { __qxTest: Record<string, () => unknown> }).__qxTest['camera.counts'](),
+    );
+  await expect.poll(counts).toEqual({ settingsOpened: 1, requests: 1 });
+  // The panel stays usable.
+  await page.getByText('打字搜题').click();
+  await expect(page.getByPlaceholder('请输入题目内容')).toBeVisible();
 });

@@ -15,10 +15,11 @@ import type { RouteInfo } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 import { Global } from '@/global';
-import { cameraKit, CameraSession, type CapturedPicture } from '@/platform/camera';
-import { cropperKit, type CropSettings, type SourcePicture } from '@/platform/cropper';
+import { cameraKit, CameraSession } from '@/platform/camera';
+import { cropperKit, type SourcePicture } from '@/platform/cropper';
 import { galleryKit, type GalleryKit } from '@/platform/gallery';
 
+import { CROP_SETTINGS } from './cropSettings';
 import type { SoutiSheets } from './sheets';
 import { SoutiState } from './state';
 
@@ -37,27 +38,6 @@ export const SoutiTexts = {
 
 /** The result sheet's ground: white for the empty state, light grey under cards. */
 export const RESULT_GROUND = { empty: AppColors.white, cards: AppColors.pageBackground } as const;
-
-/** Every setting of the crop step. */
-export const CROP_SETTINGS: CropSettings = {
-  maxWidth: 720,
-  maxHeight: 720,
-  quality: 90,
-  initialRatio: 'square',
-  isRatioFree: true,
-  ratioChoices: ['original', 'square', '3x2', '4x3', '16x9'],
-  android: { hideBottomControls: true },
-  ios: {
-    cancelConfirmation: false,
-    showRotate: true,
-    showRotateClockwise: true,
-    showReset: true,
-    hideRatioPicker: true,
-    resetToInitialRatio: true,
-    doneTitle: '完成',
-    cancelTitle: '重拍',
-  },
-};
 
 /** The app's lifecycle as the camera cares for it. */
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -152,17 +132,35 @@ export class SoutiController extends Controller {
     this._sheets.openKeyword().catch((e: unknown) => LogTools.d('souti: keyword sheet failed', e));
   }
 
-  async takePicture(): Promise<void> {
+  takePicture(): Promise<void> {
+    return this._acquire({ mask: 'black' }, SoutiTexts.shotFailed, () => {
+      if (!this.cameraController) throw new Error('no camera started');
+      return this.cameraController.takePicture();
+    });
+  }
+
+  imagePicker(): Promise<void> {
+    return this._acquire({}, SoutiTexts.pickFailed, () => (this.picker ?? galleryKit).pickImage());
+  }
+
+  /**
+   * A picture from the camera or the gallery under "请稍候", then its crop and search. The busy
+   * text ends whatever happens; a failure is said in a toast, a cancel says nothing.
+   */
+  private async _acquire(
+    busyOptions: { mask?: 'black' },
+    failText: string,
+    take: () => Promise<SourcePicture | undefined>,
+  ): Promise<void> {
     if (this._isBusy || !this.check()) return;
     this._isBusy = true;
-    const busy = Overlay.showBusy(SoutiTexts.wait, { mask: 'black' });
-    let picture: CapturedPicture | undefined;
+    const busy = Overlay.showBusy(SoutiTexts.wait, busyOptions);
+    let picture: SourcePicture | undefined;
     try {
-      if (!this.cameraController) throw new Error('no camera started');
-      picture = await this.cameraController.takePicture();
+      picture = await take();
     } catch (e) {
-      LogTools.d('souti: taking the picture failed', e);
-      Overlay.showError(SoutiTexts.shotFailed);
+      LogTools.d('souti: no picture to crop', e);
+      Overlay.showError(failText);
     } finally {
       busy.dismiss();
     }
@@ -171,26 +169,6 @@ export class SoutiController extends Controller {
       return;
     }
     void this._cropThenEnd(picture);
-  }
-
-  async imagePicker(): Promise<void> {
-    if (this._isBusy || !this.check()) return;
-    this._isBusy = true;
-    const busy = Overlay.showBusy(SoutiTexts.wait);
-    let picked: SourcePicture | undefined;
-    try {
-      picked = await (this.picker ?? galleryKit).pickImage();
-    } catch (e) {
-      LogTools.d('souti: the gallery refused the pick', e);
-      Overlay.showError(SoutiTexts.pickFailed);
-    } finally {
-      busy.dismiss();
-    }
-    if (!picked || this._closed) {
-      this._isBusy = false;
-      return;
-    }
-    void this._cropThenEnd(picked);
   }
 
   private async _cropThenEnd(source: SourcePicture): Promise<void> {

@@ -121,22 +121,8 @@ export function CropView({ source, settings, onDone, onCancel }: CropViewProps) 
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="crop-view">
       {isIOS ? null : (
         <View style={styles.topBar}>
-          <Pressable
-            onPress={onCancel}
-            accessibilityRole="button"
-            accessibilityLabel="取消"
-            style={styles.iconButton}
-          >
-            <Icon path="M6 6l12 12M18 6L6 18" />
-          </Pressable>
-          <Pressable
-            onPress={done}
-            accessibilityRole="button"
-            accessibilityLabel="完成"
-            style={styles.iconButton}
-          >
-            <Icon path="M5 12l5 5L20 7" />
-          </Pressable>
+          <IconButton label="取消" path="M6 6l12 12M18 6L6 18" onPress={onCancel} />
+          <IconButton label="完成" path="M5 12l5 5L20 7" onPress={done} />
         </View>
       )}
       <View style={styles.area} onLayout={onLayout}>
@@ -186,34 +172,17 @@ export function CropView({ source, settings, onDone, onCancel }: CropViewProps) 
           </Pressable>
           <View style={styles.tools}>
             {settings.ios.showRotate ? (
-              <Pressable
-                onPress={() => turn(-90)}
-                accessibilityRole="button"
-                accessibilityLabel="向左旋转"
-                style={styles.iconButton}
-              >
-                <Icon path="M4 8v5h5M4.5 13A8 8 0 1 0 7 6.5" />
-              </Pressable>
+              <IconButton label="向左旋转" path="M4 8v5h5M4.5 13A8 8 0 1 0 7 6.5" onPress={() => turn(-90)} />
             ) : null}
             {settings.ios.showReset ? (
-              <Pressable
-                onPress={reset}
-                accessibilityRole="button"
-                accessibilityLabel="还原"
-                style={styles.iconButton}
-              >
-                <Icon path="M4 12a8 8 0 1 0 2.4-5.7M4 4v4h4" />
-              </Pressable>
+              <IconButton label="还原" path="M4 12a8 8 0 1 0 2.4-5.7M4 4v4h4" onPress={reset} />
             ) : null}
             {settings.ios.showRotateClockwise ? (
-              <Pressable
+              <IconButton
+                label="向右旋转"
+                path="M20 8v5h-5M19.5 13A8 8 0 1 1 17 6.5"
                 onPress={() => turn(90)}
-                accessibilityRole="button"
-                accessibilityLabel="向右旋转"
-                style={styles.iconButton}
-              >
-                <Icon path="M20 8v5h-5M19.5 13A8 8 0 1 1 17 6.5" />
-              </Pressable>
+              />
             ) : null}
           </View>
           <Pressable onPress={done} accessibilityRole="button" style={styles.textButton}>
@@ -328,6 +297,19 @@ function handlePosition(frame: Rect, corner: Corner) {
   };
 }
 
+function IconButton({ label, path, onPress }: { label: string; path: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+    >
+      <Icon path={path} />
+    </Pressable>
+  );
+}
+
 function Icon({ path }: { path: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -347,7 +329,8 @@ function Icon({ path }: { path: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   topBar: { height: BAR, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  area: { flex: 1, overflow: 'hidden' },
+  // Room for the corner handles at the picture's edges.
+  area: { flex: 1, margin: HANDLE / 2 },
   frame: { position: 'absolute', borderWidth: 1, borderColor: WHITE },
   grid: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.35)' },
   gridV: { top: 0, bottom: 0, width: StyleSheet.hairlineWidth },

@@ -1,10 +1,11 @@
 import { Image } from 'react-native';
 
 import { Nav } from '@/core/nav';
+import { registerTestHook } from '@/core/testHooks';
 
 import { CropView } from './cropView';
 import { encodeCrop } from './encode';
-import type { CropperKit, CropRegion, SourcePicture } from './types';
+import type { CropperKit, CropRegion, CropSettings, SourcePicture } from './types';
 
 function measured(source: SourcePicture): Promise<SourcePicture> {
   if (source.width > 0 && source.height > 0) return Promise.resolve(source);
@@ -37,3 +38,17 @@ export const cropperKit = {
     return encodeCrop(source.uri, region, settings);
   },
 } satisfies CropperKit;
+
+if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+  // For the benchmark: the encode of one crop, timed inside the page.
+  registerTestHook('cropper.encode', async (uri: string, region: CropRegion, settings: CropSettings) => {
+    const start = performance.now();
+    const result = await encodeCrop(uri, region, settings);
+    return {
+      ms: performance.now() - start,
+      width: result.width,
+      height: result.height,
+      base64: result.base64,
+    };
+  });
+}

@@ -59,6 +59,8 @@ export const LoopPager = forwardRef<LoopPagerHandle, LoopPagerProps>(function Lo
       showsHorizontalScrollIndicator={false}
       style={{ width, height, flexGrow: 0 }}
       contentOffset={{ x: offsetOf(0), y: 0 }}
+      // The browser ignores contentOffset: start at the first page once laid out.
+      onLayout={() => scroll.current?.scrollTo({ x: offsetOf(current.current), animated: false })}
       onScroll={onScroll}
       scrollEventThrottle={16}
       testID="guide-pager"
