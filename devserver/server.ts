@@ -186,7 +186,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const form = parseForm(body, headers['content-type']);
     const record = state.record({ kind, method, path: inner, query, headers, body, form });
 
-    const script = state.takeScript(`${kind}:${inner}`);
+    const script = state.takeScript(`${kind}:${inner}`, query);
     if (script && answersItself(script)) {
       await answerScript(res, script);
       return;

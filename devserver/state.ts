@@ -32,6 +32,12 @@ export interface Script {
   delayMs?: number;
   /** How many requests the script answers; unlimited when absent. */
   times?: number;
+  /** Only requests whose query holds these values (e.g. one page of a list). */
+  query?: Record<string, string>;
+}
+
+function matches(script: Script, query: Record<string, string>): boolean {
+  return Object.entries(script.query ?? {}).every(([key, value]) => query[key] === value);
 }
 
 type ResetHook = () => void;
@@ -73,15 +79,16 @@ export class StandInState {
     this._scripts.set(key, list);
   }
 
-  /** Takes the scripted answer for a path, if any, counting down its uses. */
-  takeScript(key: string): Script | undefined {
+  /** Takes the first scripted answer for a path whose query matches, counting down its uses. */
+  takeScript(key: string, query: Record<string, string> = {}): Script | undefined {
     const list = this._scripts.get(key);
-    if (!list || list.length === 0) return undefined;
-    const first = list[0];
-    if (first.times !== undefined) {
-      first.times -= 1;
-      if (first.times <= 0) list.shift();
+    const index = list?.findIndex((script) => matches(script, query)) ?? -1;
+    if (!list || index < 0) return undefined;
+    const found = list[index];
+    if (found.times !== undefined) {
+      found.times -= 1;
+      if (found.times <= 0) list.splice(index, 1);
     }
-    return first;
+    return found;
   }
 }

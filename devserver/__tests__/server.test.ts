@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { TEST_TOKEN } from '../fixtures/accounts';
 import { startStandIn, type StandIn } from '../server';
 
 let standIn: StandIn;
@@ -70,6 +71,24 @@ describe('stand-in server', () => {
     const res = await post('/myapi/y');
     expect(res.status).toBe(200);
     expect(await res.text()).toBe(text);
+  });
+
+  it('plays a script only for requests whose query matches, such as one page', async () => {
+    await control('/script', { path: '/list', query: { page: '2' }, envelope: { code: 0 }, times: 1 });
+    const page = async (n: number) => (await post(`/myapi/list?page=${n}`)).status;
+    expect([await page(1), await page(2), await page(2)]).toEqual([404, 200, 404]);
+  });
+
+  it('lists mistakes ten a page with a count that follows removals', async () => {
+    const headers = { 'qxd-token': TEST_TOKEN };
+    const ids = Array.from({ length: 12 }, (_, i) => `A-${i + 1}`);
+    for (const id of ids) await post(`/myapi/ques/queserror?ques_id=${id}&handle_type=1`, { headers });
+    const list = async (page: number) =>
+      (await (await post(`/myapi/ques/queserrorList?carType=A&page=${page}`, { headers })).json()).data;
+    expect((await list(2)).lists.map((q: { id: string }) => q.id)).toEqual(['A-2', 'A-1']);
+    await post('/myapi/ques/queserror?ques_id=A-12&handle_type=2', { headers });
+    expect((await list(1)).count).toBe(11);
+    expect((await list(2)).lists.map((q: { id: string }) => q.id)).toEqual(['A-1']);
   });
 
   it('delays a scripted answer', async () => {

@@ -11,6 +11,8 @@ import { LoginBinding } from '@/pages/login/bindings';
 import { LoginPage } from '@/pages/login/view';
 import { VideoPlayerPage } from '@/pages/common/videoPlayerPage';
 import { WebViewPage } from '@/pages/common/webViewPage';
+import { MistakesBinding } from '@/pages/mistakes/bindings';
+import { MistakesPage } from '@/pages/mistakes/view';
 import { SoutiBinding } from '@/pages/souti/bindings';
 import { SoutiPage } from '@/pages/souti/view';
 
@@ -62,11 +64,7 @@ function buildRoutes(): RouteDef[] {
       guards: [login()],
     },
     { name: Routes.examResult, page: placeholderPage('考试结果') },
-    {
-      name: Routes.mistakes,
-      page: placeholderPage((r) => RouteInputs.mistakes(r).appBarTitle),
-      guards: [login()],
-    },
+    { name: Routes.mistakes, page: MistakesPage, binding: new MistakesBinding(), guards: [login()] },
     { name: Routes.hhr, page: placeholderPage('成为合伙人'), guards: [login()] },
     { name: Routes.hhrHome, page: placeholderPage('合伙人主页'), guards: [login(), partner()] },
     { name: Routes.withdrawal, page: placeholderPage('提现'), guards: [login()] },

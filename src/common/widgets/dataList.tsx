@@ -127,6 +127,7 @@ const DataListBody = observer(function DataListBody<T>({
   const st = styles();
   return (
     <RefreshableList
+      testID="data-list"
       style={st.fill}
       contentContainerStyle={st.grow}
       data={state.items as T[]}
@@ -148,38 +149,36 @@ const DataListBody = observer(function DataListBody<T>({
 });
 
 /**
- * Pulling up: entering the end zone asks for the next page (again after a failure); a list
- * too short to scroll fills itself page by page.
+ * Pulling up: each entry into the end zone asks for the next page (again after a failure);
+ * staying there asks nothing more. A list too short to scroll fills itself page by page.
  */
 class EndOfList<T> {
   private _inZone = false;
+  private _offset = 0;
   private _viewport = 0;
-  private _content = 0;
 
   constructor(private readonly _state: DataListState<T>) {}
 
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    const entered = distance < s(END_ZONE);
-    if (entered) void this._state.pullUp({ retry: !this._inZone });
+    this._offset = contentOffset.y;
+    const entered = contentSize.height - contentOffset.y - layoutMeasurement.height < s(END_ZONE);
+    if (entered && !this._inZone) void this._state.pullUp({ retry: true });
     this._inZone = entered;
   };
 
   onLayout = (event: LayoutChangeEvent) => {
     this._viewport = event.nativeEvent.layout.height;
-    this._fillIfShort();
   };
 
   onContentSizeChange = (_width: number, height: number) => {
-    this._content = height;
-    this._fillIfShort();
+    const viewport = this._viewport;
+    if (viewport === 0) return;
+    // New rows pushed the end away: reaching it again is a new pull-up. (Rows of a page may be
+    // drawn a little later than the page arrives, so a small change says nothing.)
+    if (height - this._offset - viewport >= s(END_ZONE)) this._inZone = false;
+    if (height <= viewport + s(END_ZONE)) void this._state.pullUp();
   };
-
-  private _fillIfShort(): void {
-    const { _viewport: viewport, _content: content } = this;
-    if (viewport > 0 && content > 0 && content <= viewport + s(END_ZONE)) void this._state.pullUp();
-  }
 }
 
 interface RowProps<T> {

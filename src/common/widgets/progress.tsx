@@ -19,6 +19,9 @@ export function CircularProgress({ size, strokeWidth, color }: CircularProgressP
         duration: 1000,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // A spinner is no interaction: as one, it would hold back work queued behind
+        // interactions for as long as it turns (a list's next rows, for one).
+        isInteraction: false,
       }),
     );
     loop.start();

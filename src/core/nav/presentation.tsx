@@ -58,7 +58,9 @@ const sheetBackdrop: StackNavigationOptions['cardOverlay'] = ({ style }) => (
 
 /** How an entry's screen enters and leaves. */
 export function screenOptions(entry: Entry | undefined): StackNavigationOptions {
-  const base: StackNavigationOptions = { headerShown: false, cardOverlayEnabled: false };
+  // headerMode "float" keeps each card as high as the screen in the browser too: otherwise the
+  // stack lets a page grow past the window for the document to scroll, and lists never scroll.
+  const base: StackNavigationOptions = { headerShown: false, headerMode: 'float', cardOverlayEnabled: false };
   if (!entry) return { ...base, animation: 'none' };
   const transitionSpec = { open: timing(entry.openMs), close: timing(entry.closeMs) };
   switch (entry.presentation) {
