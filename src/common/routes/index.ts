@@ -16,7 +16,6 @@ import { MistakesPage } from '@/pages/mistakes/view';
 import { SoutiBinding } from '@/pages/souti/bindings';
 import { SoutiPage } from '@/pages/souti/view';
 
-import { RouteInputs } from './inputs';
 import { Routes } from './names';
 import { placeholderPage } from './placeholder';
 

@@ -1,9 +1,7 @@
 import mitt from 'mitt';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { PagedCall, PageQuery } from '@/common/apis/answer';
-import { createErrorEntity, HttpError } from '@/common/utils/http';
-import { LogTools } from '@/common/utils/log';
+import { reportFailedCall, type PagedCall, type PageQuery } from '@/common/apis/answer';
 import { Overlay } from '@/core/overlay';
 
 /** A request to a paged list: start again from page 1, or fetch the next page, with new filters. */
@@ -140,7 +138,7 @@ export class DataListState<T> {
 
   /** A reload asked for by the page; shows "加载中" meanwhile when the list was told to. */
   onEvent(event: DataListEvent): Promise<void> {
-    const busy = this._showLoading ? showBusy(BUSY_TEXT) : undefined;
+    const busy = this._showLoading ? Overlay.showBusy(BUSY_TEXT) : undefined;
     return this.loadData({ refresh: event.refresh, params: event.params }).finally(() => busy?.dismiss());
   }
 
@@ -189,11 +187,11 @@ export class DataListState<T> {
       const answer = await this._api({ ...this.query, page });
       if (answer.success === true) {
         read = readPage<T>(answer.data);
-        if (!read) unreadable('data is not a page of rows with a whole count');
+        if (!read)
+          reportFailedCall(`paged list: page ${page}`, 'data is not a page of rows with a whole count');
       }
     } catch (e) {
-      if (!(e instanceof HttpError)) unreadable(e);
-      else LogTools.d(`paged list: page ${page} failed: ${e.entity.message ?? e.failure.kind}`);
+      reportFailedCall(`paged list: page ${page}`, e);
     }
     if (this._closed || generation !== this._generation) return;
     this._commit(refresh, page, read, filterChanged);
@@ -257,22 +255,4 @@ export class DataListState<T> {
     if (fresh.length > 0) this.items = [...this.items, ...fresh];
     this.page = page;
   }
-}
-
-/** An answer the list cannot read: the HTTP layer's text for it, and the failure state. */
-function unreadable(detail: unknown): void {
-  LogTools.d(`paged list: answer unreadable: ${String(detail)}`);
-  const text = createErrorEntity({ kind: 'unreadable', detail: String(detail) }).message;
-  if (text) Overlay.showError(text);
-}
-
-/** Shows a busy text; dismissing the handle removes only that text, not a toast that replaced it. */
-function showBusy(text: string): { dismiss(): void } {
-  Overlay.showBusy(text);
-  const shown = Overlay.current;
-  return {
-    dismiss: () => {
-      if (Overlay.current === shown) Overlay.dismiss();
-    },
-  };
 }

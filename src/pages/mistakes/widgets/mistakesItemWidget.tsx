@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { reportFailedCall } from '@/common/apis/answer';
 import { ExercisesAPI } from '@/common/apis/exercises';
 import type { TopicEntity } from '@/common/entities/exercises';
-import { LogTools } from '@/common/utils/log';
 import { AppColors, AppStyles } from '@/common/values';
 import { Glyph } from '@/common/widgets/icons';
 import { modal } from '@/common/widgets/modal';
@@ -45,7 +45,7 @@ export function MistakesItemWidget({ topic, removable, onRemoved }: MistakesItem
         onRemoved?.();
       }
     } catch (e) {
-      LogTools.d(`mistakes: removing ${topic.id} failed: ${String(e)}`);
+      reportFailedCall(`mistakes: removing ${topic.id}`, e);
     } finally {
       removing.current = false;
     }
