@@ -4,7 +4,15 @@ import { LogTools } from '@/core/log';
 
 import type { WechatKit, WechatResponseEvents } from './types';
 
-export type { WechatAuthResponse, WechatKit, WechatResponseEvents } from './types';
+export type {
+  WechatAuthResponse,
+  WechatImage,
+  WechatImageMessage,
+  WechatKit,
+  WechatResponseEvents,
+  WechatScene,
+  WechatWebPageMessage,
+} from './types';
 
 /** The WeChat SDK is not linked into this build: WeChat reads as not installed and nothing goes out. */
 export const wechatKit: WechatKit = {
@@ -21,4 +29,12 @@ export const wechatKit: WechatKit = {
     return Promise.resolve(false);
   },
   responses: mitt<WechatResponseEvents>(),
+  shareWebPage(message) {
+    LogTools.d(`WeChat SDK not linked: shareWebPage to ${message.scene}`);
+    return Promise.resolve(false);
+  },
+  shareImage(message) {
+    LogTools.d(`WeChat SDK not linked: shareImage (${message.image.kind}) to ${message.scene}`);
+    return Promise.resolve(false);
+  },
 };

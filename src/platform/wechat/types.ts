@@ -15,6 +15,31 @@ export type WechatResponseEvents = {
   auth: WechatAuthResponse;
 };
 
+/** A picture as WeChat takes it: an app asset's path, a network address, or encoded bytes. */
+export type WechatImage =
+  | { kind: 'asset'; path: string; suffix: string }
+  | { kind: 'network'; url: string; suffix: string }
+  | { kind: 'bytes'; bytes: Uint8Array; suffix: string };
+
+/** Where a share goes: a chat ("微信好友") or Moments ("朋友圈"). */
+export type WechatScene = 'session' | 'timeline';
+
+export interface WechatWebPageMessage {
+  webpage: string;
+  title: string;
+  description: string;
+  thumbnail: WechatImage;
+  scene: WechatScene;
+  compressThumbnail: boolean;
+}
+
+export interface WechatImageMessage {
+  image: WechatImage;
+  thumbnail: WechatImage;
+  scene: WechatScene;
+  compressThumbnail: boolean;
+}
+
 export interface WechatKit {
   /** Registers the app with WeChat; false when the SDK is not there. */
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -22,4 +47,8 @@ export interface WechatKit {
   /** Hands an authorisation request to WeChat; true when it went out. The answer comes on `responses`. */
   sendAuth(scope: string, state: string): Promise<boolean>;
   responses: Emitter<WechatResponseEvents>;
+  /** Hands a web-page message to WeChat; true when it went out (the share's outcome is not known). */
+  shareWebPage(message: WechatWebPageMessage): Promise<boolean>;
+  /** Hands an image message to WeChat; true when it went out. */
+  shareImage(message: WechatImageMessage): Promise<boolean>;
 }

@@ -114,6 +114,9 @@ describe('route inputs', () => {
     mountApp(user('t', ''));
     await open(Routes.mistakes);
     expect(screen.getByText('错题练习')).toBeTruthy();
+    // One mistakes book at a time: a second one would share the first one's controller.
+    act(() => Nav.back());
+    await settle();
     await open(`${Routes.mistakes}?appBarTitle=${encodeURIComponent('小车错题复习')}&carType=A`);
     expect(screen.getByText('小车错题复习')).toBeTruthy();
     expect(Nav.current?.parameters).toEqual({ appBarTitle: '小车错题复习', carType: 'A' });
