@@ -12,12 +12,11 @@ import {
 
 import type { PagedCall, PageQuery } from '@/common/apis/answer';
 import { AppColors } from '@/common/values';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { DataListState, type DataListEvents, type FooterStatus } from './dataListState';
 import { Empty } from './empty';
 import { RefreshableList } from './refreshableList';
-import { scaledStyles } from './scaledStyles';
 
 export { DataListEvent, DataListEvents, DataListState } from './dataListState';
 

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppColors, AppSpaces, AppStyles } from '@/common/values';
-import { s } from '@/core/scale';
-
-import { scaledStyles } from './scaledStyles';
+import { s, scaledStyles } from '@/core/scale';
 
 /** One pill: its label; pages add keys of their own (a filter value). */
 export interface ListTabItem {

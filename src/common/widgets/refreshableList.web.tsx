@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import type { RefreshableListProps } from './refreshableListTypes';
-import { scaledStyles } from './scaledStyles';
 
 export type { RefreshableListProps } from './refreshableListTypes';
 

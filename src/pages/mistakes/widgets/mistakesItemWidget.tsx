@@ -8,8 +8,7 @@ import { AppColors, AppStyles } from '@/common/values';
 import { Glyph } from '@/common/widgets/icons';
 import { modal } from '@/common/widgets/modal';
 import { NetworkImage } from '@/common/widgets/networkImage';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
-import { s } from '@/core/scale';
+import { scaledStyles, s } from '@/core/scale';
 
 const KIND_LABELS: Readonly<Record<string, string>> = { '1': '判断题', '2': '单选题', '3': '多选题' };
 /** A kind the server is not known to send. */
