@@ -9,8 +9,7 @@ import { chromium, type Page } from '@playwright/test';
 import { storedTestProfile, TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { examSetOf, setBankSize } from '../devserver/fixtures/questions';
 import { startStandIn, type StandIn } from '../devserver/server';
-import { makePhoto } from '../e2e/pictures';
-import { CROP_SETTINGS } from '../src/pages/souti/cropSettings';
+import { measureCrop, type CropFigures } from './souti';
 
 const root = path.resolve(__dirname, '..');
 const port = Number(process.env.QX_BENCH_PORT ?? process.env.QX_E2E_PORT ?? 8789);
@@ -203,60 +202,6 @@ async function measureExam(page: Page, standIn: StandIn, size: number): Promise<
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByText('专项练习 - 小车(C1/C2/C3)').waitFor();
   return median(times);
-}
-
-interface CropFigures {
-  ms: number;
-  kb: number;
-  width: number;
-  height: number;
-}
-
-/**
- * The search's crop of a photo, as the cropper opens it (the centred square of the full height),
- * scaled into 720 x 720 and written as JPEG 90 with its Base64 text: the median time, and the size
- * of the `img` text sent.
- */
-async function measureCrop(page: Page, width: number, height: number): Promise<CropFigures> {
-  const photo = (await makePhoto(page, width, height)).toString('base64');
-  const side = Math.min(width, height);
-  const region = {
-    rotation: 0,
-    originX: (width - side) / 2,
-    originY: (height - side) / 2,
-    width: side,
-    height: side,
-  };
-  const runs: CropFigures[] = [];
-  for (let i = 0; i < 5; i++) {
-    runs.push(
-      await page.evaluate(
-        async ([data, cut, settings]) => {
-          const blob = await (await fetch(`data:image/jpeg;base64,${data}`)).blob();
-          const uri = URL.createObjectURL(blob);
-          const hooks = (
-            window as unknown as { __qxTest: Record<string, (...a: unknown[]) => Promise<unknown>> }
-          ).__qxTest;
-          const result = (await hooks['cropper.encode'](uri, cut, settings)) as {
-            ms: number;
-            width: number;
-            height: number;
-            base64: string;
-          };
-          URL.revokeObjectURL(uri);
-          return {
-            ms: result.ms,
-            kb: result.base64.length / 1024,
-            width: result.width,
-            height: result.height,
-          };
-        },
-        [photo, region, CROP_SETTINGS] as const,
-      ),
-    );
-  }
-  const time = median(runs.map((r) => r.ms));
-  return { ...runs[0], ms: time };
 }
 
 function printTable(header: string[], rows: string[][]): void {
