@@ -22,7 +22,9 @@ export const RouteInputs = {
     return { showTips: argumentMap(route).showTips === true };
   },
   souti(route: RouteInfo): { openKeywordModal: boolean } {
-    return { openKeywordModal: 'openKeywordModal' in argumentMap(route) };
+    // Any value but null asks for the keyword sheet, false included.
+    const value = argumentMap(route).openKeywordModal;
+    return { openKeywordModal: value !== undefined && value !== null };
   },
   doExercises(route: RouteInfo): { appBarTitle?: string; carType?: string; specialId: string } {
     return {

@@ -100,6 +100,7 @@ describe('route inputs', () => {
     expect(RouteInputs.login(route({})).showTips).toBe(false);
     expect(RouteInputs.souti(route({}, { openKeywordModal: false })).openKeywordModal).toBe(true);
     expect(RouteInputs.souti(route({}, 'openKeywordModal')).openKeywordModal).toBe(false);
+    expect(RouteInputs.souti(route({}, { openKeywordModal: null })).openKeywordModal).toBe(false);
     expect(RouteInputs.doExercises(route({}))).toEqual({ specialId: '' });
     expect(RouteInputs.mistakes(route({}))).toEqual({ appBarTitle: '错题练习', carType: '' });
     expect(RouteInputs.webview(route({ url: 'https://a' }))).toEqual({ url: 'https://a', title: '' });

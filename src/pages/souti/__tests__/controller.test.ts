@@ -139,6 +139,22 @@ describe('SoutiController', () => {
     }
   });
 
+  it.each([
+    ['credits left', '2', 1, 0],
+    ['no credits', '0', 0, 2],
+  ])(
+    'opened for the keyword sheet with %s: sheets %s, credits dialogs %s',
+    (_label, photoNum, sheetsOpened, dialogs) => {
+      user.appUserProfile = new UserInfo({ ...user.appUserProfile, photoNum } as UserInfo);
+      const route = { key: 'r1', name: '/souti', parameters: {}, arguments: { openKeywordModal: true } };
+      const controller = new SoutiController(sheets, route);
+      controller.onInit();
+      controller.onReady();
+      expect(sheets.openKeyword).toHaveBeenCalledTimes(sheetsOpened);
+      expect(modal).toHaveBeenCalledTimes(dialogs);
+    },
+  );
+
   it('with no credits a keyword search, a shot and a pick send nothing', async () => {
     const controller = open(0);
     await controller.searchByKeyword('雨天');
