@@ -36,6 +36,8 @@ test('a photo from the gallery is cropped, sent as a JPEG within 720 x 720, and 
   await expect(page.getByText(`匹配度${first.percent}%`)).toBeVisible();
   await expect(page.getByText('参考2:【多选题】')).toBeVisible();
   await expect(page.getByText(first.question.question)).toBeVisible();
+  // The photo covers the live image while its result is open.
+  await expect(page.getByTestId('searched-photo')).toBeVisible();
   const searches = await standIn.api('/search/searchTopic');
   expect(searches).toHaveLength(1);
   const img = searches[0].form.img;
