@@ -9,10 +9,14 @@ import { AppPages, Routes } from '@/common/routes';
 import { AppColors } from '@/common/values';
 import { registerOverlayTestHooks } from '@/common/widgets/modal';
 import { SnackbarHost } from '@/common/widgets/snackbar';
+import { registerShareTestHooks } from '@/common/widgets/shareModal';
 import { NavContainer, navStack } from '@/core/nav';
 import { OverlayView } from '@/core/overlay';
 
-if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') registerOverlayTestHooks();
+if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+  registerOverlayTestHooks();
+  registerShareTestHooks();
+}
 
 // Light only: the dark theme is the same theme.
 const theme: Theme = {

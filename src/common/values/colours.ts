@@ -56,4 +56,8 @@ export const AppColors = {
   alertHeader: '#515C6F',
   /** The snackbar's translucent grey. */
   snackbar: 'rgba(120,120,120,0.6)',
+  /** The share pill's gold, left to right, and its shadow. */
+  shareGoldLeft: '#FC9300',
+  shareGoldRight: '#E5BA71',
+  shareGoldShadow: '#FC930033',
 } as const;

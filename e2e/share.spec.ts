@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls one of the test build's hooks and returns what it gave back. */
+async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction((n) => Boolean((window as { __qxTest?: Hooks }).__qxTest?.[n]), name);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __qxTest: Hooks }).__qxTest[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+test('the share sheet saves a picture once, clears "正在保存" when a save fails, and shares to WeChat', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: { user_is_accept: true } });
+  await hook(page, 'openShareImage', 'poster/7.png');
+  for (const label of ['微信好友', '朋友圈', '保存图片']) await expect(page.getByText(label)).toBeVisible();
+  await page.screenshot({ path: 'test-results/share-sheet.png' });
+
+  await page.getByText('保存图片').dblclick();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const saved = (await hook(page, 'gallery.saved')) as { source: string }[];
+  expect(saved.map((s) => s.source)).toEqual([expect.stringMatching(/\/img\/poster\/7\.png$/)]);
+
+  // A slow picture that the gallery then refuses.
+  await standIn.script('/poster/7.png', { kind: 'img', delayMs: 800, times: 1 });
+  await hook(page, 'gallery.failSaves', true);
+  await page.getByText('保存图片').click();
+  await expect(page.getByText('正在保存')).toBeVisible();
+  await expect(page.getByText('正在保存')).toHaveCount(0);
+  await expect(page.getByText('保存成功')).toHaveCount(0);
+
+  await hook(page, 'wechat.setInstalled', true);
+  await page.getByText('微信好友').click();
+  await expect.poll(async () => ((await hook(page, 'wechat.shares')) as unknown[]).length).toBe(1);
+  const [shared] = (await hook(page, 'wechat.shares')) as Record<string, { url: string }>[];
+  expect(shared.image.url).toMatch(/\/img\/poster\/7\.png$/);
+  expect(shared.thumbnail.url).toMatch(/\/img\/poster\/7\.png-w200x$/);
+
+  await page.mouse.click(187, 200);
+  await expect(page.getByText('微信好友')).toHaveCount(0);
+  expect(await hook(page, 'shareSheetClosed')).toBe(1);
+});
