@@ -172,3 +172,35 @@ test('a camera permission that can no longer be asked sends the user to the sett
   await page.getByText('打字搜题').click();
   await expect(page.getByPlaceholder('请输入题目内容')).toBeVisible();
 });
+
+test('on iOS the cropper says "重拍" and "完成": a retake sends nothing, a turned crop is still sent within 720 x 720', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: loggedIn('3'), os: 'ios' });
+  await openSouti(page);
+  const photo = await makePhoto(page, 1600, 1200);
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('相册').click();
+    await (await chooser).setFiles({ name: 'question.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(page.getByTestId('crop-frame')).toBeVisible();
+  };
+  await pick();
+  await page.getByText('重拍').click();
+  await expect(page.getByTestId('crop-frame')).toBeHidden();
+  // Nothing searched, and the page takes taps again.
+  await page.getByText('打字搜题').click();
+  await expect(page.getByPlaceholder('请输入题目内容')).toBeVisible();
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  expect(await standIn.api('/search/searchTopic')).toHaveLength(0);
+
+  await pick();
+  await page.getByLabel('向右旋转').click();
+  await page.getByText('完成').click();
+  await expect(page.getByText('参考1:【单选题】')).toBeVisible();
+  const [search] = await standIn.api('/search/searchTopic');
+  const size = jpegSize(Buffer.from(search.form.img, 'base64'))!;
+  expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(720);
+});
