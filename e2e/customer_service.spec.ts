@@ -27,3 +27,34 @@ test('the "客服" box follows a drag, docks at the right edge where it was let 
   await pill.click();
   await expect(page.getByText('在线客服')).toBeVisible();
 });
+
+test('customer service greets the user and saves the QR code from the image host, saying so on either outcome', async ({
+  openApp,
+  page,
+}) => {
+  await openApp({ store: { user_is_accept: true } });
+  await page.getByRole('button', { name: '客服' }).click();
+  await expect(page.getByText('你好，尊敬的用户')).toBeVisible();
+  await expect(page.getByText('热点关注')).toBeVisible();
+
+  await page.getByText('保存扫码').click();
+  await expect(page.getByText('保存成功，请前往微信扫码')).toBeVisible();
+  const saved = await page.evaluate(() =>
+    (window as unknown as { __qxTest: { 'gallery.saved'(): { source: string }[] } }).__qxTest[
+      'gallery.saved'
+    ](),
+  );
+  expect(saved.map((s) => new URL(s.source).pathname)).toEqual(['/img/qr/customer-service.png']);
+
+  await page.evaluate(() =>
+    (window as unknown as { __qxTest: { 'gallery.failSaves'(f: boolean): void } }).__qxTest[
+      'gallery.failSaves'
+    ](true),
+  );
+  await page.getByText('保存扫码').click();
+  await expect(page.getByText('保存失败，请稍后重试')).toBeVisible();
+  await expect(page.getByText('正在保存')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('在线客服')).toHaveCount(0);
+});

@@ -59,11 +59,61 @@ test('the passive check waits for the agreement, then comes once, 3 s later, wit
   await expect(page.getByText('立即升级')).toHaveCount(0);
 });
 
-test('a skipped version is not offered passively', async ({ openApp, page, standIn }) => {
+async function openAbout(page: Page) {
+  await page.evaluate(() => {
+    void (window as unknown as { __qxTest: { toNamed(n: string): Promise<void> } }).__qxTest.toNamed(
+      '/about',
+    );
+  });
+  await expect(page.getByText('关于App')).toBeVisible();
+}
+
+test('a skipped version is not offered passively, but the about page offers it on request', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
   await offer(standIn, 'optional');
   await openApp({ store: { user_is_accept: true, app_ignore_version: '240' } });
   await expect.poll(async () => (await checks(standIn)).length, { timeout: 8000 }).toBe(1);
   await page.waitForTimeout(500);
+  await expect(page.getByText('立即升级')).toHaveCount(0);
+
+  await openAbout(page);
+  await page.getByText('版本更新').click();
+  await expect(page.getByText('立即升级')).toBeVisible();
+  expect(await checks(standIn)).toHaveLength(3);
+});
+
+test('the about page: three rows when up to date, "已是最新版本" on request, and the agreements in the web page', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
+  await openApp({ store: { user_is_accept: true } });
+  await expect.poll(async () => (await checks(standIn)).length, { timeout: 8000 }).toBe(1);
+  await openAbout(page);
+  await expect(page.getByText(/^Build Version \S+$/)).toBeVisible();
+  await expect(page.getByText('服务协议')).toBeVisible();
+  await expect(page.getByText('版本更新')).toHaveCount(0);
+
+  await page.getByText('服务协议').click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户服务协议' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('隐私政策').click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // Known newer when the page opens, gone by the tap.
+  await page.getByRole('button', { name: '返回' }).click();
+  await standIn.script(UPGRADE_CHECK, {
+    kind: 'upgrade',
+    envelope: upgradeOffer('optional', ORIGIN),
+    times: 1,
+  });
+  await openAbout(page);
+  await page.getByText('版本更新').click();
+  await expect(page.getByText('已是最新版本')).toBeVisible();
   await expect(page.getByText('立即升级')).toHaveCount(0);
 });
 

@@ -4,8 +4,13 @@ import { DoExercisesPage } from '@/pages/do_exercises/view';
 import { DoMockExamBinding } from '@/pages/do_mock_exam/bindings';
 import { DoMockExamPage } from '@/pages/do_mock_exam/view';
 import type { RouteDef } from '@/core/nav';
+import { AboutBinding } from '@/pages/about/bindings';
+import { AboutPage } from '@/pages/about/view';
 import { ApplicationBinding } from '@/pages/application/bindings';
 import { ApplicationPage } from '@/pages/application/view';
+import { CustomerServiceBinding } from '@/pages/customer_service/bindings';
+import { CustomerServicePage } from '@/pages/customer_service/view';
+import { SettingPage } from '@/pages/setting/view';
 import { HtmlPage } from '@/pages/common/htmlPage';
 import { LoginBinding } from '@/pages/login/bindings';
 import { LoginPage } from '@/pages/login/view';
@@ -37,9 +42,14 @@ function buildRoutes(): RouteDef[] {
     { name: Routes.webview, page: WebViewPage, fullscreenDialog: true, durationMs: 200 },
     { name: Routes.htmlPage, page: HtmlPage, fullscreenDialog: true, durationMs: 200 },
     { name: Routes.video, page: VideoPlayerPage, fullscreenDialog: true, durationMs: 200 },
-    { name: Routes.about, page: placeholderPage('关于App') },
-    { name: Routes.customerService, page: placeholderPage('在线客服'), fullscreenDialog: true },
-    { name: Routes.setting, page: placeholderPage('通用设置') },
+    { name: Routes.about, page: AboutPage, binding: new AboutBinding() },
+    {
+      name: Routes.customerService,
+      page: CustomerServicePage,
+      binding: new CustomerServiceBinding(),
+      fullscreenDialog: true,
+    },
+    { name: Routes.setting, page: SettingPage },
     { name: Routes.profile, page: placeholderPage('个人设置'), guards: [login()] },
     { name: Routes.phone, page: placeholderPage('手机号验证'), guards: [login()] },
     {

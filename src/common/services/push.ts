@@ -32,4 +32,17 @@ export class PushService {
   async getUnreadMsgCount(): Promise<number> {
     return this.unreadCount;
   }
+
+  /** The push switch's state as it stands; without a push kit it stays off. */
+  async getStatus(): Promise<boolean> {
+    return this.pushEnabled;
+  }
+
+  async doEnabled(): Promise<void> {
+    LogTools.d('push: switching on is not available in this build');
+  }
+
+  async doDisabled(): Promise<void> {
+    LogTools.d('push: switching off is not available in this build');
+  }
 }

@@ -1,0 +1,9 @@
+import { makeAutoObservable } from 'mobx';
+
+export class CustomerServiceState {
+  title = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
