@@ -63,12 +63,14 @@ export class Global {
     cameraKit
       .availableCameras()
       .then((cameras) => (Global.cameras = cameras))
-      .catch((e: unknown) => LogTools.d(e));
-    wechatKit.register(AppKits.wechatAppId, AppKits.wechatUniversalLink).catch((e: unknown) => LogTools.d(e));
+      .catch((e: unknown) => LogTools.d('start-up: camera list unavailable', e));
+    wechatKit
+      .register(AppKits.wechatAppId, AppKits.wechatUniversalLink)
+      .catch((e: unknown) => LogTools.d('start-up: WeChat registration failed', e));
     wechatKit
       .isInstalled()
       .then((installed) => (Global.isWeChatInstalled = installed))
-      .catch((e: unknown) => LogTools.d(e));
+      .catch((e: unknown) => LogTools.d('start-up: WeChat installed check failed', e));
 
     Registry.put(UmengService, new UmengService(), { permanent: true });
     const push = Registry.put(PushService, new PushService(), { permanent: true });
@@ -87,12 +89,12 @@ export class Global {
       try {
         await trackingKit.requestPermission();
       } catch (e) {
-        LogTools.d(e);
+        LogTools.d('start-up: tracking prompt failed', e);
       }
     } else {
       Registry.find(UmengService)
         .init({ preInit: true })
-        .catch((e: unknown) => LogTools.d(e));
+        .catch((e: unknown) => LogTools.d('start-up: analytics pre-start failed', e));
     }
 
     if (app.userIsAccept) void Global.initAfterAccept();
@@ -102,13 +104,13 @@ export class Global {
   static initAfterAccept(): Promise<void> {
     if (Global._afterAccept) return Promise.resolve();
     Global._afterAccept = true;
-    const log = (e: unknown) => LogTools.d(e);
+    const log = (step: string) => (e: unknown) => LogTools.d(`start-up: ${step} failed`, e);
     Registry.find(ApplicationService).userIsAccept = true;
-    Registry.find(UmengService).init().catch(log);
-    Registry.find(PushService).init().catch(log);
-    Registry.find(UserService).init().catch(log);
-    AdTools.instance().init().catch(log);
-    setTimeout(() => appUpgrade().catch(log), 3000);
+    Registry.find(UmengService).init().catch(log('analytics start'));
+    Registry.find(PushService).init().catch(log('push start'));
+    Registry.find(UserService).init().catch(log('login from the stored token'));
+    AdTools.instance().init().catch(log('ads start'));
+    setTimeout(() => appUpgrade().catch(log('version check')), 3000);
     return Promise.resolve();
   }
 }

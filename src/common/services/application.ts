@@ -83,7 +83,7 @@ export class ApplicationService {
   async init(): Promise<ApplicationService> {
     LogTools.plain('ApplicationService init..');
     this.userIsAccept = StorageUtil.instance().getBool(StorageKeys.userIsAccept) ?? false;
-    this.getAppConfig().catch((e: unknown) => LogTools.d(e));
+    this.getAppConfig().catch((e: unknown) => LogTools.d('ApplicationService: configuration not loaded', e));
     return this;
   }
 

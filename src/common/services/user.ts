@@ -202,7 +202,7 @@ export class UserService {
     try {
       return UserInfo.fromJson(json);
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d('user: stored profile unreadable', e);
       return undefined;
     }
   }
@@ -213,14 +213,14 @@ export class UserService {
     // A new account never sees the previous one's partner record.
     this.setMyHhr(emptyHhr());
     this.getMineHhr();
-    void this.getLastUserProfile().catch((e: unknown) => LogTools.d(e));
+    void this.getLastUserProfile().catch((e: unknown) => LogTools.d('user: profile refresh failed', e));
     this.reportDeviceInfo();
     void this.bindDevice();
     try {
       await Registry.find(UmengService).signIn(profile.id);
       await Registry.find(PushService).getUnreadMsgCount();
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d('user: analytics sign-in or unread count failed', e);
     }
   }
 
@@ -229,11 +229,12 @@ export class UserService {
     this.appUserProfile = emptyProfile();
     this.setMyHhr(emptyHhr());
     // Push and analytics never break a logout: their failures are only logged.
-    const fatal = (e: unknown) => LogTools.wtf(e);
     const push = Registry.tryFind(PushService);
-    (push?.deleteAlias() ?? Promise.reject(new Error('push not started'))).catch(fatal);
+    (push?.deleteAlias() ?? Promise.reject(new Error('push not started'))).catch((e: unknown) =>
+      LogTools.wtf('logout: push alias not deleted', e),
+    );
     (Registry.tryFind(UmengService)?.signOut() ?? Promise.reject(new Error('analytics not started'))).catch(
-      fatal,
+      (e: unknown) => LogTools.wtf('logout: analytics sign-out failed', e),
     );
     if (push) push.unreadCount = 0;
   }
@@ -280,7 +281,7 @@ export class UserService {
         if (token !== this.appUserToken) return;
         if (answer.code === 1 && answer.data instanceof MyHhrEntity) this.setMyHhr(answer.data);
       })
-      .catch((e: unknown) => LogTools.d(e));
+      .catch((e: unknown) => LogTools.d('user: partner record not loaded', e));
   }
 
   async bindDevice(): Promise<void> {

@@ -76,7 +76,7 @@ export class AdTools {
       const View = this._kit.FeedAdView;
       return <View adId={String(id)} show width={Math.round(width)} height={FEED_VIEW_HEIGHT} />;
     } catch (e) {
-      LogTools.wtf(e);
+      LogTools.wtf('ads: feed ad view not built', e);
       return null;
     }
   }
@@ -114,7 +114,7 @@ export class AdTools {
     try {
       shown = (await this._kit.showRewardVideoAd(this.config.rewardedSlotId)) === true;
     } catch (e) {
-      LogTools.wtf(e);
+      LogTools.wtf('ads: rewarded video not shown', e);
     }
     if (!shown) {
       Overlay.showError(REWARD_ERROR);

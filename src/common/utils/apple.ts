@@ -11,7 +11,7 @@ export class AppleTools {
     try {
       return await appleKit.signIn();
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d('AppleTools.auth: no credential', e);
       Overlay.showError('授权失败');
       return undefined;
     }

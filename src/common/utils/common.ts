@@ -49,7 +49,7 @@ export class CommonTools {
     try {
       await CommonTools.browser.open(url);
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d('openLink: browser tab failed, opening the web page', e);
       // The route's promise settles only when the page closes; the busy text must go now.
       void CommonTools.openWebview(url);
     } finally {

@@ -39,7 +39,9 @@ export class ImageTools {
       if (AppPlatform.isAndroid && !(await ImageTools._storageAllowed())) {
         Overlay.showInfo(PERMISSION_TIPS, 2000);
         setTimeout(() => {
-          galleryKit.openAppSettings().catch((e: unknown) => LogTools.d(e));
+          galleryKit
+            .openAppSettings()
+            .catch((e: unknown) => LogTools.d('ImageTools.downLoad: settings page not opened', e));
         }, 2000);
         return undefined;
       }
@@ -51,7 +53,7 @@ export class ImageTools {
       LogTools.d('ImageTools.downLoad: the source does not match isNetworkSource');
       return false;
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d('ImageTools.downLoad: saving to the gallery failed', e);
       return false;
     }
   }

@@ -105,7 +105,7 @@ export class StorageUtil {
     try {
       json = JSON.parse(JSON.stringify(value)) as Stored;
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d(`StorageUtil: "${key}" not storable as JSON`, e);
       return Promise.resolve(false);
     }
     return this._write(key, json);
@@ -143,7 +143,7 @@ export class StorageUtil {
     const done = this._writes.then(run).then(
       () => true,
       (e: unknown) => {
-        LogTools.d(e);
+        LogTools.d(`StorageUtil: writing "${key}" failed`, e);
         return false;
       },
     );
@@ -179,7 +179,7 @@ export class StorageUtil {
           const value = decode(await secureStoreKit.get(key));
           if (value !== undefined) loaded.set(key, value);
         } catch (e) {
-          LogTools.d(e);
+          LogTools.d(`StorageUtil: secure "${key}" unreadable at start-up`, e);
         }
       }
     }

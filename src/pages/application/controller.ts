@@ -16,7 +16,7 @@ export class ApplicationController extends Controller {
   override onReady(): void {
     Registry.find(UserService)
       .checkPhone()
-      .catch((e: unknown) => LogTools.d(e));
+      .catch((e: unknown) => LogTools.d('application: phone check failed', e));
   }
 
   handlePageChanged(index: number): void {

@@ -41,7 +41,7 @@ export class ExercisesController extends Controller {
       const answer = await ExercisesAPI.getSpecial();
       if (answer.code === 1 && answer.data instanceof SpecialEntity) this.state.specials = answer.data;
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d('exercises: special topics not loaded', e);
     }
   }
 

@@ -29,7 +29,7 @@ async function saveAndDrop(file: File): Promise<boolean> {
     try {
       file.delete();
     } catch (e) {
-      LogTools.d(e);
+      LogTools.d('gallery: temporary file not deleted', e);
     }
   }
 }
