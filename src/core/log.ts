@@ -24,7 +24,7 @@ function textOf(value: unknown): string {
 }
 
 /** Frames a message in a box; no call-site lines. */
-export function frame(level: LogLevel, value: unknown): string {
+function frame(level: LogLevel, value: unknown): string {
   const lines = textOf(value).split('\n');
   const rule = '─'.repeat(60);
   return [`┌${rule}`, ...lines.map((line) => `│ ${labels[level]} ${line}`), `└${rule}`].join('\n');

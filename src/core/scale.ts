@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+/** The design is 375 x 812; only its width sets the scale. */
+const DESIGN_WIDTH = 375;
 
 let ratio: number | undefined;
 
@@ -36,9 +36,4 @@ export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T)
 /** Screen size in design units, for layouts that need the whole height. */
 export function designScreenHeight(): number {
   return Dimensions.get('window').height / scaleRatio();
-}
-
-/** Only for unit tests. */
-export function resetScaleForTests(): void {
-  ratio = undefined;
 }

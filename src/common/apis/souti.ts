@@ -3,8 +3,8 @@ import { HttpUtil, type Envelope } from '@/common/utils/http';
 
 import { convertData, successIsTrue, type ApiAnswer } from './answer';
 
-export const NO_TITLE = '未识别到标题';
-export const NO_PHOTO = '未拍照';
+const NO_TITLE = '未识别到标题';
+const NO_PHOTO = '未拍照';
 
 /** Server calls of the question search. */
 export class SoutiAPI {

@@ -8,9 +8,9 @@ import { LogTools } from '@/core/log';
 import { AppPlatform } from '@/core/platform';
 
 /** Long enough for a slow network, short enough that "正在检查" cannot stay for ever. */
-export const UPGRADE_CHECK_TIMEOUT_MS = 10_000;
+const UPGRADE_CHECK_TIMEOUT_MS = 10_000;
 
-export const UPGRADE_CHECK_PATH = '/api/version/check';
+const UPGRADE_CHECK_PATH = '/api/version/check';
 
 /** The version check at the upgrade service, a service apart from the app server. */
 export class UpgradeAPI {

@@ -13,7 +13,7 @@ export const INSTALL_REFUSED = '您已取消安装';
 const APP_STORE_ID = /^\d+$/;
 
 /** Packages come over https only; development and test builds also take the stand-in on this machine. */
-export function isPackageAddress(url: string): boolean {
+function isPackageAddress(url: string): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);

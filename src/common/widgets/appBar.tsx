@@ -10,7 +10,7 @@ import { s, scaledStyles } from '@/core/scale';
 import { Glyph } from './icons';
 
 /** The back glyph of both bars. */
-export const BACK_GLYPH = 0xe619;
+const BACK_GLYPH = 0xe619;
 /** The cross that full-screen dialogs (web page, login, video) show as their back button. */
 export const CLOSE_GLYPH = 0xe616;
 

@@ -77,7 +77,7 @@ export function primaryIcon(icon: number, options: Omit<PrimaryIconProps, 'icon'
 }
 
 /** The ringing bell (notifications, active) of the notice strip. */
-export const RINGING_BELL = 0xe700;
+const RINGING_BELL = 0xe700;
 
 /** The ringing bell in orange; `size` in design units. */
 export function MdIcon({ size }: { size: number }) {

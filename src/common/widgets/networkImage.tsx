@@ -9,7 +9,7 @@ import { s, scaledStyles } from '@/core/scale';
 import { Glyph } from './icons';
 import { CircularProgress } from './progress';
 
-export const BROKEN_IMAGE_GLYPH = 0xe61b;
+const BROKEN_IMAGE_GLYPH = 0xe61b;
 
 export interface NetworkImageProps {
   /** An address, or a path on the image host. */

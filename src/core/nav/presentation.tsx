@@ -9,7 +9,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import type { Entry } from './stack';
 
 /** The dimmed ground under bottom sheets and menus. */
-export const SHEET_BACKDROP = 'rgba(0,0,0,0.54)';
+const SHEET_BACKDROP = 'rgba(0,0,0,0.54)';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 

@@ -2,7 +2,7 @@ import { action, observable } from 'mobx';
 
 import type { SpecialEntity, SpecialItem } from '@/common/entities/exercises';
 
-export const CLASS_KEYS = ['A', 'B', 'C', 'D', 'Z'] as const;
+const CLASS_KEYS = ['A', 'B', 'C', 'D', 'Z'] as const;
 
 export class ExercisesState {
   /** The special topics by class key; for "Z" each item is a bank of its own. */

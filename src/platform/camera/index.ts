@@ -27,8 +27,3 @@ export const cameraKit = {
     return Linking.openSettings();
   },
 } satisfies CameraKit;
-
-/** The device's cameras (start-up reads them once). */
-export function availableCameras() {
-  return cameraKit.availableCameras();
-}

@@ -48,10 +48,6 @@ export const cameraKit = {
   },
 } satisfies CameraKit;
 
-export function availableCameras() {
-  return cameraKit.availableCameras();
-}
-
 if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   registerTestHook(
     'camera.setPermission',
