@@ -1,8 +1,11 @@
 // Times of the practice screen in the browser build against the stand-in, on banks of 200 and
 // 3,000 questions, of the mock exam on sets of 20 and 100, and of the question search's crop and
-// encode on photos of 4000 x 3000 and 1600 x 1200. It prints tables and asserts nothing.
+// encode on photos of 4000 x 3000 and 1600 x 1200; the release bundle's size and its load to the
+// shell's first frame. It prints tables and asserts nothing.
 import { execSync, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from '@playwright/test';
 
@@ -14,6 +17,7 @@ import { measureCrop, type CropFigures } from './souti';
 const root = path.resolve(__dirname, '..');
 const port = Number(process.env.QX_BENCH_PORT ?? process.env.QX_E2E_PORT ?? 8789);
 const distDir = path.join(root, 'dist-bench');
+const releaseDir = path.join(root, 'dist-bench-release');
 const SIZES = [200, 3000] as const;
 const EXAM_SIZES = [20, 100] as const;
 const REPEAT = 7;
@@ -50,7 +54,7 @@ async function timeUntilText(page: Page, act: () => Promise<void>, text: string)
   return Date.now() - start;
 }
 
-async function openTab(page: Page, standIn: StandIn): Promise<void> {
+async function seedReturningUser(page: Page, standIn: StandIn): Promise<void> {
   await page.goto(`${standIn.url}/pages/blank.html`);
   await page.evaluate(
     (pairs) => {
@@ -64,6 +68,10 @@ async function openTab(page: Page, standIn: StandIn): Promise<void> {
       user_driver_type: 'A',
     }).map(([k, v]) => [k, JSON.stringify(v)]),
   );
+}
+
+async function openTab(page: Page, standIn: StandIn): Promise<void> {
+  await seedReturningUser(page, standIn);
   await page.goto(`${standIn.url}/`);
   await page.getByText('练习', { exact: true }).click();
   await page.getByText('专项练习 - 小车(C1/C2/C3)').waitFor();
@@ -204,6 +212,80 @@ async function measureExam(page: Page, standIn: StandIn, size: number): Promise<
   return median(times);
 }
 
+function exportBuild(out: string, test: boolean): void {
+  const args = [
+    'tsx',
+    'scripts/export-web.ts',
+    ...(test ? ['--test'] : []),
+    '--port',
+    String(port),
+    '--out',
+    out,
+  ];
+  const exported = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+  if (exported.status !== 0) throw new Error(`The browser build did not export to ${out}`);
+}
+
+interface BundleSize {
+  raw: number;
+  gzip: number;
+  files: number;
+}
+
+/**
+ * The release build's JavaScript, raw and gzip-compressed: what the page loads at start (the
+ * scripts of index.html), and the chunks loaded only when a feature asks for them.
+ */
+function bundleSizes(dir: string): { initial: BundleSize; lazy: BundleSize } {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const initial: BundleSize = { raw: 0, gzip: 0, files: 0 };
+  const lazy: BundleSize = { raw: 0, gzip: 0, files: 0 };
+  for (const f of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
+    const bytes = readFileSync(path.join(jsDir, f));
+    const into = html.includes(f) ? initial : lazy;
+    into.raw += bytes.length;
+    into.gzip += gzipSync(bytes, { level: 9 }).length;
+    into.files += 1;
+  }
+  return { initial, lazy };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+// Installed before the page's own scripts: the moment the tab bar is first drawn, and the
+// requests the page had started by then (the document itself included).
+const FIRST_FRAME_PROBE = `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[role="tab"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const resources = performance.getEntriesByType('resource');
+      window.__firstFrame = {
+        ms: performance.now(),
+        requests: resources.length + 1,
+        api: resources.filter((r) => r.name.includes('/myapi/')).length,
+      };
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})()`;
+
+interface FirstFrame {
+  ms: number;
+  requests: number;
+  api: number;
+}
+
+/** A returning user's start in the release build: page load to the shell's first frame. */
+async function loadToFirstFrame(page: Page, standIn: StandIn): Promise<FirstFrame> {
+  standIn.state.reset();
+  await seedReturningUser(page, standIn);
+  await page.goto(`${standIn.url}/`);
+  await page.waitForFunction('window.__firstFrame !== undefined');
+  return (await page.evaluate('window.__firstFrame')) as FirstFrame;
+}
+
 function printTable(header: string[], rows: string[][]): void {
   const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => r[c].length)));
   const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
@@ -211,14 +293,45 @@ function printTable(header: string[], rows: string[][]): void {
 }
 
 async function main(): Promise<void> {
-  const exported = spawnSync(
-    'npx',
-    ['tsx', 'scripts/export-web.ts', '--test', '--port', String(port), '--out', 'dist-bench'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (exported.status !== 0) throw new Error('The browser build did not export');
-  const standIn = await startStandIn({ port, distDir });
+  exportBuild('dist-bench', true);
+  exportBuild('dist-bench-release', false);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+
+  const sizes = bundleSizes(releaseDir);
+  const release = await startStandIn({ port, distDir: releaseDir });
+  const starts: FirstFrame[] = [];
+  try {
+    for (let i = 0; i < REPEAT; i++) {
+      // A fresh context each time: nothing cached, as on a first visit.
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+      });
+      await context.addInitScript(FIRST_FRAME_PROBE);
+      starts.push(await loadToFirstFrame(await context.newPage(), release));
+      await context.close();
+    }
+  } finally {
+    await release.close();
+  }
+  const start = starts.find((f) => f.ms === median(starts.map((x) => x.ms)))!;
+  printTable(
+    ['release build', ''],
+    [
+      ['bundle loaded at start', `${kb(sizes.initial.raw)} raw, ${kb(sizes.initial.gzip)} gzip`],
+      [
+        `chunks loaded on demand (${sizes.lazy.files})`,
+        `${kb(sizes.lazy.raw)} raw, ${kb(sizes.lazy.gzip)} gzip`,
+      ],
+      [
+        "page load to the shell's first frame (median)",
+        `${ms(start.ms)}, ${start.requests} req before it (${start.api} to the API)`,
+      ],
+    ],
+  );
+  console.log('');
+
+  const standIn = await startStandIn({ port, distDir });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
     const results = new Map<number, Figures>();
@@ -276,8 +389,8 @@ async function main(): Promise<void> {
       ]),
     );
   } finally {
-    await browser.close();
     await standIn.close();
+    await browser.close();
   }
 }
 
