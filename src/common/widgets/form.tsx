@@ -16,7 +16,7 @@ import { s, scaledStyles } from '@/core/scale';
 
 import { Glyph } from './icons';
 
-const CHEVRON_GLYPH = 0xe63b;
+export const CHEVRON_GLYPH = 0xe63b;
 
 type CrossAxisAlignment = 'center' | 'start' | 'end' | 'stretch';
 
