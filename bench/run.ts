@@ -12,6 +12,7 @@ import { chromium, type Page } from '@playwright/test';
 import { storedTestProfile, TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { examSetOf, setBankSize } from '../devserver/fixtures/questions';
 import { startStandIn, type StandIn } from '../devserver/server';
+import { measureListAppends } from './list';
 import { measureCrop, type CropFigures } from './souti';
 
 const root = path.resolve(__dirname, '..');
@@ -387,6 +388,19 @@ async function main(): Promise<void> {
         `${crops[i].kb.toFixed(1)} KB`,
         `${crops[i].width} x ${crops[i].height}`,
       ]),
+    );
+
+    setBankSize('A', 3000);
+    const list = await measureListAppends(page, standIn, () => openTab(page, standIn));
+    console.log('');
+    printTable(
+      ['mistakes book, 50 pages of 10', 'time'],
+      [
+        ['tap to the first page drawn', ms(list.firstPage)],
+        ['append, pages 2 to 6 (median)', ms(list.early)],
+        ['append, pages 46 to 50 (median)', ms(list.late)],
+        ['pages 46-50 / pages 2-6', (list.late / list.early).toFixed(2)],
+      ],
     );
   } finally {
     await standIn.close();

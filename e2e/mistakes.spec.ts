@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
-import { expect, test, testProfile } from './fixtures';
+import { expect, test, testProfile, type OpenOptions } from './fixtures';
 
 const loggedIn = {
   user_is_accept: true,
@@ -28,6 +28,18 @@ async function openMistakes(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId(/^mistake-/);
+
+/** 25 mistakes recorded, the app opened logged in, and the book on its first page of 10. */
+async function openBookOf25(
+  page: Page,
+  request: APIRequestContext,
+  openApp: (o: OpenOptions) => Promise<Page>,
+) {
+  await recordMistakes(request, 25);
+  await openApp({ store: loggedIn });
+  await openMistakes(page);
+  await expect(cards(page)).toHaveCount(10);
+}
 const list = (page: Page) => page.getByTestId('data-list');
 
 /** Scrolls the list with the mouse wheel, as far as it goes. */
@@ -71,10 +83,7 @@ test('25 mistakes come 10 a page: 10, 20, 25, then the end; a pull-down starts a
   page,
   request,
 }) => {
-  await recordMistakes(request, 25);
-  await openApp({ store: loggedIn });
-  await openMistakes(page);
-  await expect(cards(page)).toHaveCount(10);
+  await openBookOf25(page, request, openApp);
   await expect(page.getByTestId('mistake-A-25')).toBeVisible();
   await page.screenshot({ path: 'test-results/mistakes.png' });
   // The list draws only the rows near the screen: each page is seen by scrolling to its last row.
@@ -109,15 +118,12 @@ test('a page that fails is asked for again by the next pull-up', async ({
   page,
   request,
 }) => {
-  await recordMistakes(request, 25);
   await standIn.script('/ques/queserrorList', {
     query: { page: '2' },
     envelope: { code: 0, success: false, message: '服务器繁忙', data: null },
     times: 1,
   });
-  await openApp({ store: loggedIn });
-  await openMistakes(page);
-  await expect(cards(page)).toHaveCount(10);
+  await openBookOf25(page, request, openApp);
   await scrollToEnd(page);
   await expect(page.getByText('服务器繁忙')).toBeVisible();
   await expect(page.getByText('加载失败，点击重试')).toBeVisible();
@@ -133,9 +139,7 @@ test('a removal the server accepts hides its card, a refused one keeps it; no ro
   page,
   request,
 }) => {
-  await recordMistakes(request, 25);
-  await openApp({ store: loggedIn });
-  await openMistakes(page);
+  await openBookOf25(page, request, openApp);
   const removeFrom = async (id: string) => {
     await page.getByTestId(`mistake-${id}`).getByText('移除该题').click();
     await expect(page.getByText('确认是否移除该题目？')).toBeVisible();
