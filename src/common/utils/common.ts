@@ -1,4 +1,5 @@
 import { Routes } from '@/common/routes/names';
+import { Linking } from 'react-native';
 
 import { LogTools } from '@/core/log';
 import { Nav } from '@/core/nav';
@@ -55,6 +56,18 @@ export class CommonTools {
     } finally {
       busy.dismiss();
     }
+  }
+
+  /**
+   * Hands a web address to the system (the default browser); not awaited. Other schemes are
+   * refused: a server-sent address must not start whatever app claims its scheme.
+   */
+  static launchUrl(url: string): void {
+    if (!isWebAddress(url)) {
+      LogTools.d(`launchUrl: not a web address, not opened: ${url}`);
+      return;
+    }
+    Linking.openURL(url.trim()).catch((e: unknown) => LogTools.d(`launchUrl: ${url} failed: ${String(e)}`));
   }
 
   /** Opens the app's web page route on an address. */

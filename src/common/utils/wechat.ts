@@ -1,3 +1,4 @@
+import { AppKits } from '@/common/values';
 import { LogTools } from '@/core/log';
 import { Overlay } from '@/core/overlay';
 import { wechatKit, type WechatAuthResponse } from '@/platform/wechat';
@@ -32,8 +33,18 @@ wechatKit.responses.on('auth', (response) => {
   settle(response);
 });
 
-/** WeChat: the installed check and the login authorisation. */
+/** WeChat: the installed check, the login authorisation and mini-program launches. */
 export class WechatTools {
+  /** Opens a page of the car-owner services' mini program (release build); not awaited. */
+  static launchMiniProgram(path: string): void {
+    wechatKit
+      .launchMiniProgram({ userName: AppKits.miniProgramId, path, miniProgramType: 0 })
+      .then((sent) => {
+        if (!sent) LogTools.d(`WeChat: mini program ${path} not launched`);
+      })
+      .catch((e: unknown) => LogTools.d(`WeChat: mini program ${path} failed: ${String(e)}`));
+  }
+
   /** Whether WeChat is installed; shows a toast when it is not. */
   static async check(): Promise<boolean> {
     const installed = await wechatKit.isInstalled();

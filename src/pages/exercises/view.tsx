@@ -1,19 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { driverTypes } from '@/common/services/user';
 import { assetImage } from '@/common/widgets/assetImage';
+import { usePagerIndex } from '@/common/widgets/pagerIndex';
 import { Registry } from '@/core/registry';
 import { s, scaledStyles } from '@/core/scale';
 
@@ -86,35 +78,12 @@ export function ExercisesPage() {
   const [controller] = useState(() => Registry.find(ExercisesController));
   const [tabs] = useState(() => controller.initTabController());
   const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
-  // A move made in code passes other pages on its way; those are not the user's choice.
-  const expecting = useRef<number | null>(tabs.index > 0 ? tabs.index : null);
-  const shown = useRef(0);
-  const st = styles();
-
-  useEffect(
-    () =>
-      reaction(
-        () => tabs.index,
-        (index) => {
-          // A swipe has already brought the pager there.
-          if (index === shown.current) return;
-          expecting.current = index;
-          pager.current?.scrollTo({ x: index * width, animated: true });
-        },
-      ),
-    [tabs, width],
+  const { pager, onScroll, onLayout } = usePagerIndex(
+    () => tabs.index,
+    (page) => tabs.animateTo(page),
+    width,
   );
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    shown.current = page;
-    if (expecting.current !== null) {
-      if (page === expecting.current) expecting.current = null;
-      return;
-    }
-    tabs.animateTo(page);
-  };
+  const st = styles();
 
   return (
     <View style={st.page}>
@@ -128,7 +97,7 @@ export function ExercisesPage() {
         bounces
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: tabs.index * width, y: 0 }}
-        onLayout={() => pager.current?.scrollTo({ x: tabs.index * width, animated: false })}
+        onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >

@@ -1,4 +1,136 @@
+import { ArticleAPI } from '@/common/apis/article';
+import { TaskAPI } from '@/common/apis/task';
+import type { ArticleEntity } from '@/common/entities/article';
+import { SignEntity } from '@/common/entities/task';
+import { UserService } from '@/common/services/user';
+import { createErrorEntity, HttpError } from '@/common/utils/http';
+import { LogTools } from '@/core/log';
 import { Controller } from '@/core/controller';
+import { Overlay } from '@/core/overlay';
+import { Registry } from '@/core/registry';
 
-/** The home tab's logic; it lives as long as the tab shell. */
-export class HomeController extends Controller {}
+import { RefreshController } from './refresher';
+import { HomeState } from './state';
+
+/** A page of articles as far as the home reads it; anything else is an unreadable answer. */
+function readPage(data: unknown): { lists: ArticleEntity[]; count: number } | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { lists, count } = data as { lists?: unknown; count?: unknown };
+  const total = typeof count === 'string' && /^\d+$/.test(count.trim()) ? Number(count) : count;
+  if (!Array.isArray(lists) || typeof total !== 'number' || !Number.isInteger(total) || total < 0) {
+    return undefined;
+  }
+  return { lists: lists as ArticleEntity[], count: total };
+}
+
+/** The HTTP layer has shown a transport failure already; an answer we cannot read is shown here. */
+function reportFailure(where: string, error: unknown): void {
+  if (error instanceof HttpError) {
+    LogTools.d(`home: ${where} failed: ${error.entity.message ?? error.failure.kind}`);
+    return;
+  }
+  LogTools.d(`home: ${where} answer unreadable: ${String(error)}`);
+  const text = createErrorEntity({ kind: 'unreadable', detail: String(error) }).message;
+  if (text) Overlay.showError(text);
+}
+
+/** The home tab's logic: the sign-in task, the profile and the articles; it lives as long as the shell. */
+export class HomeController extends Controller {
+  /** The last article page that arrived; 0 before any. */
+  page = 0;
+  readonly pageSize = 20;
+  readonly state = new HomeState();
+  readonly refresher = new RefreshController();
+
+  /** Bumped by every refresh: answers of older loads are dropped. */
+  private _articleLoad = 0;
+  private _loadingMore = false;
+  private _signLoad = 0;
+  private _closed = false;
+
+  override onInit(): void {
+    void this.loadData({ refresh: true });
+  }
+
+  override onClose(): void {
+    this._closed = true;
+  }
+
+  /** Starts the loads without waiting for them; with `refresh`, the sign-in task and profile too. */
+  loadData({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) {
+      void this.getSignTask();
+      Registry.find(UserService)
+        .getLastUserProfile()
+        .catch((e: unknown) => reportFailure('profile', e));
+    }
+    void this.getArticle(refresh);
+    return Promise.resolve();
+  }
+
+  requestParams(page: number): { page: number; limit: number } {
+    return { page, limit: this.pageSize };
+  }
+
+  /**
+   * One page of articles. The page number is committed only when its page arrives; a refresh
+   * supersedes every load before it; one next-page load at a time, none while a refresh runs.
+   */
+  async getArticle(refresh: boolean): Promise<void> {
+    if (this._closed) return;
+    const refresher = this.refresher;
+    if (!refresh && (this._loadingMore || refresher.isRefreshing || refresher.footer === 'noMore')) return;
+    const load = refresh ? ++this._articleLoad : this._articleLoad;
+    const page = refresh ? 1 : this.page + 1;
+    if (refresh) {
+      this._loadingMore = false;
+      refresher.startRefresh();
+    } else {
+      this._loadingMore = true;
+      refresher.startLoad();
+    }
+    let read: { lists: ArticleEntity[]; count: number } | undefined;
+    let refused = false;
+    try {
+      const answer = await ArticleAPI.getLsit(this.requestParams(page));
+      if (answer.code === 1) {
+        read = readPage(answer.data);
+        if (!read) reportFailure('articles', 'data is not a page of articles with a whole count');
+      } else {
+        refused = true;
+      }
+    } catch (e) {
+      reportFailure('articles', e);
+    }
+    if (this._closed || load !== this._articleLoad) return;
+    if (!refresh) this._loadingMore = false;
+    if (!read) {
+      if (refused) LogTools.d(`home: article page ${page} refused`);
+      if (refresh) refresher.refreshFailed();
+      else refresher.loadFailed();
+      return;
+    }
+    if (refresh) this.state.articles = read.lists;
+    else this.state.articlesAddAll(read.lists);
+    this.page = page;
+    const ended = read.lists.length === 0 || this.state.articles.length >= read.count;
+    if (refresh) refresher.refreshCompleted(ended);
+    else refresher.loadCompleted(ended);
+  }
+
+  /** Only the latest request's answer is shown: a late one may belong to the previous user. */
+  async getSignTask(): Promise<void> {
+    const load = ++this._signLoad;
+    try {
+      const answer = await TaskAPI.getSignTask();
+      if (this._closed || load !== this._signLoad) return;
+      if (answer.code === 1 && answer.data instanceof SignEntity) this.state.signTask = answer.data;
+    } catch (e) {
+      reportFailure('sign-in task', e);
+    }
+  }
+
+  handleTabChange(index: number): void {
+    this.state.tabIndex = index;
+  }
+}

@@ -5,6 +5,7 @@ import { LogTools } from '@/core/log';
 import type { WechatKit, WechatResponseEvents } from './types';
 
 export type {
+  MiniProgramLaunch,
   WechatAuthResponse,
   WechatImage,
   WechatImageMessage,
@@ -26,6 +27,10 @@ export const wechatKit: WechatKit = {
   },
   sendAuth(scope) {
     LogTools.d(`WeChat SDK not linked: sendAuth ${scope}`);
+    return Promise.resolve(false);
+  },
+  launchMiniProgram(launch) {
+    LogTools.d(`WeChat SDK not linked: launchMiniProgram ${launch.path}`);
     return Promise.resolve(false);
   },
   responses: mitt<WechatResponseEvents>(),

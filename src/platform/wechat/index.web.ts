@@ -4,6 +4,7 @@ import { LogTools } from '@/core/log';
 import { registerTestHook } from '@/core/testHooks';
 
 import type {
+  MiniProgramLaunch,
   WechatAuthResponse,
   WechatImage,
   WechatImageMessage,
@@ -13,6 +14,7 @@ import type {
 } from './types';
 
 export type {
+  MiniProgramLaunch,
   WechatAuthResponse,
   WechatImage,
   WechatImageMessage,
@@ -31,13 +33,14 @@ type SharedMessage = ({ type: 'webpage' } & WechatWebPageMessage) | ({ type: 'im
 
 /**
  * The browser has no WeChat: a stand-in that reads as not installed unless a test build's
- * test says otherwise, records each authorisation request and share, and answers an
- * authorisation when the test tells it to.
+ * test says otherwise, records each authorisation request, share and mini-program launch, and
+ * answers an authorisation when the test tells it to.
  */
 const stand = {
   installed: false,
   requests: [] as AuthRequest[],
   shares: [] as SharedMessage[],
+  launches: [] as MiniProgramLaunch[],
 };
 
 // A test build can start with WeChat installed (?wechat=installed), since start-up asks once.
@@ -73,6 +76,11 @@ export const wechatKit: WechatKit = {
     stand.requests.push({ scope, state });
     return Promise.resolve(true);
   },
+  launchMiniProgram(launch) {
+    if (!stand.installed) return Promise.resolve(false);
+    stand.launches.push({ ...launch });
+    return Promise.resolve(true);
+  },
   responses,
   shareWebPage(message) {
     return share({ type: 'webpage', ...message });
@@ -86,6 +94,7 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   registerTestHook('wechat.setInstalled', (installed: boolean) => {
     stand.installed = installed;
   });
+  registerTestHook('wechat.launches', () => stand.launches.map((l) => ({ ...l })));
   registerTestHook('wechat.authRequests', () => stand.requests.map((r) => ({ ...r })));
   registerTestHook('wechat.shares', () =>
     stand.shares.map((m) =>

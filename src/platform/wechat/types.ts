@@ -40,12 +40,21 @@ export interface WechatImageMessage {
   compressThumbnail: boolean;
 }
 
+/** A mini program to open: WeChat's user name for it, the page path, and 0 for the release build. */
+export interface MiniProgramLaunch {
+  userName: string;
+  path: string;
+  miniProgramType: 0 | 1 | 2;
+}
+
 export interface WechatKit {
   /** Registers the app with WeChat; false when the SDK is not there. */
   register(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** Hands an authorisation request to WeChat; true when it went out. The answer comes on `responses`. */
   sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Asks WeChat to open a mini program; true when the request went out. */
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
   responses: Emitter<WechatResponseEvents>;
   /** Hands a web-page message to WeChat; true when it went out (the share's outcome is not known). */
   shareWebPage(message: WechatWebPageMessage): Promise<boolean>;

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+import { ARTICLE_COUNT } from '../devserver/fixtures/tasks';
+
+import { expect, test, testProfile } from './fixtures';
+
+const loggedIn = { user_is_accept: true, user_token: TEST_TOKEN, user_profile: testProfile() };
+
+const rows = (page: Page) => page.getByRole('link', { name: /^车主资讯第\d+期/ });
+
+/** Scrolls the first home page to its end, as a finger pulling up does. */
+async function pullUp(page: Page): Promise<void> {
+  await page.getByTestId('home-first-page').evaluate((el) => {
+    el.scrollTop = 0;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByTestId('home-first-page').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+type Hooks = { 'wechat.launches': () => { userName: string; path: string; miniProgramType: number }[] };
+const hook = <K extends keyof Hooks>(page: Page, name: K) =>
+  page.evaluate((n) => (window as unknown as { __qxTest: Hooks }).__qxTest[n as K](), name);
+
+test('the home sends each of its start-up requests once, in order', async ({ openApp, page, standIn }) => {
+  await openApp({ store: { user_is_accept: true } });
+  await expect(rows(page)).toHaveCount(20);
+  const api = await standIn.api();
+  const home = api.filter((r) => ['/tasks/signDay', '/user/info', '/news/lists'].includes(r.path));
+  expect(home.map((r) => r.path)).toEqual(['/tasks/signDay', '/user/info', '/news/lists']);
+  expect(home[2].query).toEqual({ page: '1', limit: '20' });
+});
+
+test('45 articles load 20 at a time to the end; a failed page is asked for again', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
+  await openApp({ store: loggedIn });
+  await expect(rows(page)).toHaveCount(20);
+  await expect(page.getByText('置顶').first()).toBeVisible();
+
+  await standIn.script('/news/lists', { status: 500, times: 1 });
+  await pullUp(page);
+  await expect(page.getByText('加载失败，点击重试')).toBeVisible();
+  await expect(rows(page)).toHaveCount(20);
+
+  await pullUp(page);
+  await expect(rows(page)).toHaveCount(40);
+  await pullUp(page);
+  await expect(rows(page)).toHaveCount(ARTICLE_COUNT);
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  await pullUp(page);
+
+  const pages = (await standIn.api('/news/lists')).map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2', '2', '3']);
+});
+
+test('choosing "货车" on the second page stores B and moves the practice tab', async ({ openApp, page }) => {
+  await openApp({ store: loggedIn });
+  await page.getByRole('tab', { name: '满分审验' }).click();
+  await page.getByRole('button', { name: /小车\(C1\/C2\/C3\)/ }).click();
+  await page.getByRole('button', { name: '货车(A2/B2)' }).click();
+  await expect(page.getByRole('button', { name: /货车\(A2\/B2\)/ })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('user_driver_type'))).toBe('"B"');
+
+  await page.getByRole('tab', { name: '练习' }).click();
+  await expect(page.getByRole('tab', { name: '货车(A2/B2)' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a service tile launches its mini program with WeChat, and the sibling app without', async ({
+  openApp,
+  page,
+  context,
+}) => {
+  await openApp({ store: loggedIn, wechat: true });
+  await page
+    .getByRole('button', { name: /人工查违章/ })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /车辆状态/ })
+    .first()
+    .click();
+  expect((await hook(page, 'wechat.launches')).map((l) => [l.path, l.miniProgramType])).toEqual([
+    ['pagesA/intranet/index', 0],
+    ['pagesA/intranet/index?intranet_type=3', 0],
+  ]);
+
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(20);
+  const opened = context.waitForEvent('page');
+  await page
+    .getByRole('button', { name: /罚单缴费/ })
+    .first()
+    .click();
+  expect((await opened).url()).toMatch(/\/pages\/articles\/vkzp\.html$/);
+});
