@@ -148,7 +148,7 @@ test('the menu lists its items over "取消", reports the chosen row once, and c
 }) => {
   const { page, qx } = await overAPage(openApp);
   await qx.open('openMenu', ['拍照', '从手机相册选择']);
-  await expect(page.getByText('拍照')).toBeVisible();
+  await expect(page.getByText('拍照', { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('menu.png') });
 
@@ -159,18 +159,18 @@ test('the menu lists its items over "取消", reports the chosen row once, and c
   expect(cancel.y).toBeGreaterThan(menu.y + 105);
 
   await page.getByText('从手机相册选择').click();
-  await expect(page.getByText('拍照')).toBeHidden();
+  await expect(page.getByText('拍照', { exact: true })).toBeHidden();
   await expectLogStays(qx, ['menu:select:1']);
 
   await qx.open('openMenu', ['拍照', '从手机相册选择']);
-  await expect(page.getByText('拍照')).toBeVisible();
+  await expect(page.getByText('拍照', { exact: true })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('拍照')).toBeHidden();
+  await expect(page.getByText('拍照', { exact: true })).toBeHidden();
 
   await qx.open('openMenu', ['拍照', '从手机相册选择']);
-  await expect(page.getByText('拍照')).toBeVisible();
+  await expect(page.getByText('拍照', { exact: true })).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
-  await expect(page.getByText('拍照')).toBeHidden();
+  await expect(page.getByText('拍照', { exact: true })).toBeHidden();
   await expectLogStays(qx, ['menu:select:1']);
   expect(await qx.top()).toEqual({ top: '/setting', dialog: false });
 });

@@ -45,7 +45,8 @@ test('"同意" on the first step starts the services that wait for consent', asy
   await openApp({ store: { user_token: TEST_TOKEN, user_profile: profile('13800138000') } });
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(tab(page, '首页')).toBeVisible();
-  await expect.poll(async () => (await standIn.api('/user/info')).length).toBe(1);
+  // One from the user service's login, one from the home's first load.
+  await expect.poll(async () => (await standIn.api('/user/info')).length).toBe(2);
 });
 
 test('the bar switches tabs, keeping each built, and lights the home dot for unread notices', async ({
@@ -53,7 +54,7 @@ test('the bar switches tabs, keeping each built, and lights the home dot for unr
   page,
 }) => {
   await openApp({ store: { user_is_accept: true } });
-  const homeFrame = page.getByText('首页', { exact: true }).first();
+  const homeFrame = page.getByText('车主资讯', { exact: true });
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');

@@ -16,11 +16,10 @@ import { HomeState } from './state';
 function readPage(data: unknown): { lists: ArticleEntity[]; count: number } | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { lists, count } = data as { lists?: unknown; count?: unknown };
-  const total = typeof count === 'string' && /^\d+$/.test(count.trim()) ? Number(count) : count;
-  if (!Array.isArray(lists) || typeof total !== 'number' || !Number.isInteger(total) || total < 0) {
+  if (!Array.isArray(lists) || typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
     return undefined;
   }
-  return { lists: lists as ArticleEntity[], count: total };
+  return { lists: lists as ArticleEntity[], count };
 }
 
 /** The HTTP layer has shown a transport failure already; an answer we cannot read is shown here. */

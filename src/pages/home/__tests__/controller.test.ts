@@ -113,6 +113,11 @@ describe('the articles', () => {
       true,
     ],
     ['data null', () => Promise.resolve({ code: 1, success: true, message: '', data: null }), true],
+    [
+      'a count sent as text',
+      () => Promise.resolve({ code: 1, success: true, message: '', data: { lists: [], count: '45' } }),
+      true,
+    ],
   ];
 
   it.each(failures)('asks again for a page lost to %s, keeping the rows held', async (_n, fail, shown) => {
