@@ -14,7 +14,8 @@ const loggedIn = (photoNum: string) => ({
 
 async function openSouti(page: Page) {
   await openRoute(page, '/souti');
-  await expect(page.getByText('拍照搜题', { exact: true })).toBeVisible();
+  // The home's card of the same name lies under the page: the page is the latest drawn.
+  await expect(page.getByText('拍照搜题', { exact: true }).last()).toBeVisible();
 }
 
 test('a photo from the gallery is cropped, sent as a JPEG within 720 x 720, and its matches shown', async ({
@@ -78,7 +79,8 @@ test('the last credit goes to a keyword search; then the shutter shows the credi
   await field.fill('雨天路段 行人正在通过');
   await field.press('Enter');
   await expect(page.getByText('参考1:', { exact: false })).toBeVisible();
-  await expect(page.getByText('剩余次数 0')).toBeVisible();
+  // The home's card under the page follows the credits too.
+  await expect(page.getByText('剩余次数 0').last()).toBeVisible();
   expect((await standIn.api('/search/titleSearchTopic')).map((r) => r.query.title)).toEqual([
     '雨天路段 行人正在通过',
   ]);
