@@ -1,12 +1,11 @@
+import { reportFailedCall } from '@/common/apis/answer';
 import { ArticleAPI } from '@/common/apis/article';
 import { TaskAPI } from '@/common/apis/task';
 import type { ArticleEntity } from '@/common/entities/article';
 import { SignEntity } from '@/common/entities/task';
 import { UserService } from '@/common/services/user';
-import { createErrorEntity, HttpError } from '@/common/utils/http';
 import { LogTools } from '@/core/log';
 import { Controller } from '@/core/controller';
-import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 
 import { RefreshController } from './refresher';
@@ -20,17 +19,6 @@ function readPage(data: unknown): { lists: ArticleEntity[]; count: number } | un
     return undefined;
   }
   return { lists: lists as ArticleEntity[], count };
-}
-
-/** The HTTP layer has shown a transport failure already; an answer we cannot read is shown here. */
-function reportFailure(where: string, error: unknown): void {
-  if (error instanceof HttpError) {
-    LogTools.d(`home: ${where} failed: ${error.entity.message ?? error.failure.kind}`);
-    return;
-  }
-  LogTools.d(`home: ${where} answer unreadable: ${String(error)}`);
-  const text = createErrorEntity({ kind: 'unreadable', detail: String(error) }).message;
-  if (text) Overlay.showError(text);
 }
 
 /** The home tab's logic: the sign-in task, the profile and the articles; it lives as long as the shell. */
@@ -61,7 +49,7 @@ export class HomeController extends Controller {
       void this.getSignTask();
       Registry.find(UserService)
         .getLastUserProfile()
-        .catch((e: unknown) => reportFailure('profile', e));
+        .catch((e: unknown) => reportFailedCall('home: profile', e));
     }
     void this.getArticle(refresh);
     return Promise.resolve();
@@ -94,12 +82,12 @@ export class HomeController extends Controller {
       const answer = await ArticleAPI.getLsit(this.requestParams(page));
       if (answer.code === 1) {
         read = readPage(answer.data);
-        if (!read) reportFailure('articles', 'data is not a page of articles with a whole count');
+        if (!read) reportFailedCall('home: articles', 'data is not a page of articles with a whole count');
       } else {
         refused = true;
       }
     } catch (e) {
-      reportFailure('articles', e);
+      reportFailedCall('home: articles', e);
     }
     if (this._closed || load !== this._articleLoad) return;
     if (!refresh) this._loadingMore = false;
@@ -125,7 +113,7 @@ export class HomeController extends Controller {
       if (this._closed || load !== this._signLoad) return;
       if (answer.code === 1 && answer.data instanceof SignEntity) this.state.signTask = answer.data;
     } catch (e) {
-      reportFailure('sign-in task', e);
+      reportFailedCall('home: sign-in task', e);
     }
   }
 

@@ -17,6 +17,7 @@ import { Nav, type RouteInfo } from '@/core/nav';
 import { Overlay, type BusyHandle } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 import { ExercisesController } from '@/pages/exercises/controller';
+import { HomeController } from '@/pages/home/controller';
 
 import { LoginState } from './state';
 import { showAgreementDialog } from './widgets/agreementDialog';
@@ -182,6 +183,7 @@ export class LoginController extends Controller {
 
   /** The tabs that depend on the user, reloaded without waiting. */
   private _refreshTabs(): void {
+    void Registry.tryFind(HomeController)?.loadData({ refresh: true });
     void Registry.tryFind(ExercisesController)?.getSpecial();
   }
 

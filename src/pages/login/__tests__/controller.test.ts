@@ -8,6 +8,7 @@ import { Nav, type RouteInfo } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 import { ExercisesController } from '@/pages/exercises/controller';
+import { HomeController } from '@/pages/home/controller';
 
 import { LoginController } from '../controller';
 import { showAgreementDialog } from '../widgets/agreementDialog';
@@ -75,6 +76,7 @@ const route = (args: unknown): RouteInfo => ({
 
 let user: ReturnType<typeof fakeUser>;
 let specials: jest.Mock;
+let homeLoad: jest.Mock;
 
 function makeController(args: unknown = { showTips: true }): LoginController {
   const c = new LoginController(route(args));
@@ -94,6 +96,8 @@ beforeEach(() => {
   Registry.put(UserService, user as never);
   specials = jest.fn(async () => {});
   Registry.put(ExercisesController, { getSpecial: specials } as never);
+  homeLoad = jest.fn(async () => {});
+  Registry.put(HomeController, { loadData: homeLoad } as never);
   HttpUtil.useForTests({ post } as unknown as HttpUtil);
   post.mockReset();
 });
@@ -227,6 +231,23 @@ describe('a login answer', () => {
     expect(specials).toHaveBeenCalledTimes(1);
     expect(backFrom).toHaveBeenCalledWith('/login#3', true);
     expect(Nav.back).not.toHaveBeenCalled();
+  });
+
+  it('after a login: the toast, the login, the phone check, the home and the topics, then the page closes', async () => {
+    const order: string[] = [];
+    user.appUserLogin.mockImplementation(async () => {
+      order.push(`login, toast ${Overlay.current?.kind === 'toast' ? Overlay.current.text : 'none'}`);
+      user.isLoggedIn = true;
+    });
+    user.checkPhone.mockImplementation(async () => void order.push('phone'));
+    homeLoad.mockImplementation(
+      async (options: unknown) => void order.push(`home ${JSON.stringify(options)}`),
+    );
+    specials.mockImplementation(async () => void order.push('topics'));
+    backFrom.mockImplementation(() => order.push('close') > 0);
+    const { done } = await loginWith(loggedIn());
+    await done;
+    expect(order).toEqual(['login, toast 登录成功', 'phone', 'home {"refresh":true}', 'topics', 'close']);
   });
 
   it('closes without true when the user logged out on the phone page', async () => {
