@@ -94,7 +94,7 @@ test('25 mistakes come 10 a page: 10, 20, 25, then the end; a pull-down starts a
   await scrollToEnd(page);
   await expect.poll(() => pagesAsked(standIn)).toEqual(['1', '2', '3']);
   await scrollUntilVisible(page, row(1));
-  await expect(page.getByText('没有更多数据了')).toBeVisible();
+  await expect(list(page).getByText('没有更多数据了')).toBeVisible();
   await scrollUp(page, 300);
   await scrollToEnd(page);
   await page.waitForTimeout(300);
@@ -108,7 +108,7 @@ test('25 mistakes come 10 a page: 10, 20, 25, then the end; a pull-down starts a
   await expect.poll(() => pagesAsked(standIn)).toEqual(['1', '2', '3', '1']);
   await expect(cards(page)).toHaveCount(10);
   await scrollToEnd(page);
-  await expect(page.getByText('上拉加载更多')).toBeVisible();
+  await expect(list(page).getByText('上拉加载更多')).toBeVisible();
   await expect.poll(() => pagesAsked(standIn)).toEqual(['1', '2', '3', '1', '2']);
 });
 
@@ -126,7 +126,7 @@ test('a page that fails is asked for again by the next pull-up', async ({
   await openBookOf25(page, request, openApp);
   await scrollToEnd(page);
   await expect(page.getByText('服务器繁忙')).toBeVisible();
-  await expect(page.getByText('加载失败，点击重试')).toBeVisible();
+  await expect(list(page).getByText('加载失败，点击重试')).toBeVisible();
   await scrollUp(page, 400);
   await scrollToEnd(page);
   await expect.poll(() => pagesAsked(standIn)).toEqual(['1', '2', '2']);
@@ -171,5 +171,5 @@ test('a removal the server accepts hides its card, a refused one keeps it; no ro
     await expect.poll(() => pagesAsked(standIn)).toEqual(asked);
     await scrollUntilVisible(page, page.getByTestId(`mistake-A-${lastRows[i]}`));
   }
-  await expect(page.getByText('没有更多数据了')).toBeVisible();
+  await expect(list(page).getByText('没有更多数据了')).toBeVisible();
 });
