@@ -11,12 +11,22 @@ const STEP_MS = 120;
 
 export type UpgradeOffer = 'optional' | 'forced';
 
-/** A newer version as the upgrade service describes it; `origin` is where the stand-in runs. */
-export function upgradeOffer(kind: UpgradeOffer, origin: string, number = '240'): Envelope {
+/** The App Store id the stand-in hands to iOS. */
+export const STANDIN_APP_STORE_ID = '1234567890';
+
+/**
+ * A newer version as the upgrade service describes it: on Android with the package's address
+ * under `origin` (where the stand-in runs), on iOS with the App Store id.
+ */
+export function upgradeOffer(
+  kind: UpgradeOffer,
+  origin: string,
+  { number = '240', os = 'android' }: { number?: string; os?: 'android' | 'ios' } = {},
+): Envelope {
   return ok({
     title: kind === 'forced' ? '重要更新' : '',
     number,
-    url: `${origin}/upgrade${PACKAGE_PREFIX}release-${number}.apk`,
+    url: os === 'ios' ? STANDIN_APP_STORE_ID : `${origin}/upgrade${PACKAGE_PREFIX}release-${number}.apk`,
     content: '1. 题库更新到最新版本\n2. 模拟考试更流畅\n3. 修复已知问题',
     forced_update: kind === 'forced' ? 2 : 1,
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { UPGRADE_CHECK, upgradeOffer, type UpgradeOffer } from '../devserver/upgrade';
+import { STANDIN_APP_STORE_ID, UPGRADE_CHECK, upgradeOffer, type UpgradeOffer } from '../devserver/upgrade';
 import { E2E_PORT } from '../playwright.config';
 
 import { expect, test } from './fixtures';
@@ -23,6 +23,7 @@ function offer(standIn: StandInClient, kind: UpgradeOffer) {
 }
 
 interface UpgradeRecord {
+  appStore: string[];
   downloads: string[];
   installs: string[];
 }
@@ -155,4 +156,22 @@ test('"立即升级" downloads with its progress and asks to install once, howev
   // The optional dialog stays until closed; its close button then takes it away.
   await page.getByLabel('关闭').click();
   await expect(upgrade).toHaveCount(0);
+});
+
+test('on iOS "立即升级" opens the App Store page of the id and downloads nothing', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
+  await standIn.script(UPGRADE_CHECK, {
+    kind: 'upgrade',
+    envelope: upgradeOffer('optional', ORIGIN, { os: 'ios' }),
+  });
+  await openApp({ os: 'ios', store: { user_is_accept: true } });
+  await page.getByText('立即升级').click({ timeout: 8000 });
+  await expect.poll(async () => (await record(page)).appStore).toEqual([STANDIN_APP_STORE_ID]);
+  const [check] = await checks(standIn);
+  expect(check.query.platform).toBe('2');
+  expect((await record(page)).downloads).toEqual([]);
+  await expect(page.getByText('立即升级')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { AppUpgradeResponseEntity } from '@/common/entities/upgrade';
 import { LogTools } from '@/core/log';
 import { Overlay } from '@/core/overlay';
 import { AppPlatform } from '@/core/platform';
+import { galleryKit } from '@/platform/gallery';
 import { upgradeKit, type DownloadListener } from '@/platform/upgrade';
 
 import {
@@ -13,6 +14,10 @@ import {
   upgradeNow,
 } from '../upgrade';
 
+// The storage permission: a download into the app's own files must not ask for it.
+jest.mock('@/platform/gallery', () => ({
+  galleryKit: { hasPermission: jest.fn(), requestPermission: jest.fn() },
+}));
 jest.mock('@/platform/upgrade', () => ({
   upgradeKit: {
     openAppStore: jest.fn(),
@@ -75,6 +80,8 @@ describe('the Android path', () => {
     listeners[1]({ status: 'successful', percent: 100, downloadId: 'release-2.apk' });
     await flush();
     expect(kit.install).toHaveBeenCalledTimes(2);
+    expect(galleryKit.hasPermission).not.toHaveBeenCalled();
+    expect(galleryKit.requestPermission).not.toHaveBeenCalled();
   });
 
   it.each([
