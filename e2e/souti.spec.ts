@@ -1,10 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import { photoMatches, PHOTO_TITLE } from '../devserver/api/souti';
+import config from '../playwright.config';
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
 import { expect, openRoute, test, testProfile } from './fixtures';
 import { jpegSize, makePhoto } from './pictures';
+
+// A generated camera picture and an accepted permission prompt, for this file only: with the fake
+// device in every browser the upgrade check's 3-second timing test ran late.
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launch,
+    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 const loggedIn = (photoNum: string) => ({
   user_is_accept: true,
