@@ -7,8 +7,8 @@ import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { expect, openRoute, test, testProfile } from './fixtures';
 import { jpegSize, makePhoto } from './pictures';
 
-// A generated camera picture and an accepted permission prompt, for this file only: with the fake
-// device in every browser the upgrade check's 3-second timing test ran late.
+// A generated camera picture and an accepted permission prompt, for this file only: the other
+// pages have no use for a camera.
 const launch = config.use?.launchOptions ?? {};
 test.use({
   launchOptions: {
