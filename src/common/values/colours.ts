@@ -77,4 +77,8 @@ export const AppColors = {
   homeMfjyWatermark: 'rgba(255,138,61,0.12)',
   homeGold: '#FFE27A',
   homePale: '#EAF1FF',
+  /** The ground of a task's red credits button. */
+  warningLight: '#FEF0F0',
+  /** An unsigned day's credits pill. */
+  unsigned: '#DBDBDB',
 } as const;
