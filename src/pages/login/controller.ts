@@ -18,6 +18,7 @@ import { Overlay, type BusyHandle } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 import { ExercisesController } from '@/pages/exercises/controller';
 import { HomeController } from '@/pages/home/controller';
+import { TaskController } from '@/pages/task/controller';
 
 import { LoginState } from './state';
 import { showAgreementDialog } from './widgets/agreementDialog';
@@ -184,6 +185,7 @@ export class LoginController extends Controller {
   /** The tabs that depend on the user, reloaded without waiting. */
   private _refreshTabs(): void {
     void Registry.tryFind(HomeController)?.loadData({ refresh: true });
+    void Registry.tryFind(TaskController)?.getMyTask();
     void Registry.tryFind(ExercisesController)?.getSpecial();
   }
 

@@ -9,6 +9,7 @@ import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 import { ExercisesController } from '@/pages/exercises/controller';
 import { HomeController } from '@/pages/home/controller';
+import { TaskController } from '@/pages/task/controller';
 
 import { LoginController } from '../controller';
 import { showAgreementDialog } from '../widgets/agreementDialog';
@@ -77,6 +78,7 @@ const route = (args: unknown): RouteInfo => ({
 let user: ReturnType<typeof fakeUser>;
 let specials: jest.Mock;
 let homeLoad: jest.Mock;
+let tasks: jest.Mock;
 
 function makeController(args: unknown = { showTips: true }): LoginController {
   const c = new LoginController(route(args));
@@ -98,6 +100,8 @@ beforeEach(() => {
   Registry.put(ExercisesController, { getSpecial: specials } as never);
   homeLoad = jest.fn(async () => {});
   Registry.put(HomeController, { loadData: homeLoad } as never);
+  tasks = jest.fn(async () => {});
+  Registry.put(TaskController, { getMyTask: tasks } as never);
   HttpUtil.useForTests({ post } as unknown as HttpUtil);
   post.mockReset();
 });
@@ -226,6 +230,7 @@ describe('a login answer', () => {
     );
     expect(user.checkPhone).toHaveBeenCalled();
     expect(specials).not.toHaveBeenCalled();
+    expect(tasks).not.toHaveBeenCalled();
     phonePage.resolve();
     await done;
     expect(specials).toHaveBeenCalledTimes(1);
@@ -233,7 +238,7 @@ describe('a login answer', () => {
     expect(Nav.back).not.toHaveBeenCalled();
   });
 
-  it('after a login: the toast, the login, the phone check, the home and the topics, then the page closes', async () => {
+  it('after a login: the toast, the login, the phone check, the home, the tasks and the topics, then the page closes', async () => {
     const order: string[] = [];
     user.appUserLogin.mockImplementation(async () => {
       order.push(`login, toast ${Overlay.current?.kind === 'toast' ? Overlay.current.text : 'none'}`);
@@ -243,11 +248,19 @@ describe('a login answer', () => {
     homeLoad.mockImplementation(
       async (options: unknown) => void order.push(`home ${JSON.stringify(options)}`),
     );
+    tasks.mockImplementation(async () => void order.push('tasks'));
     specials.mockImplementation(async () => void order.push('topics'));
     backFrom.mockImplementation(() => order.push('close') > 0);
     const { done } = await loginWith(loggedIn());
     await done;
-    expect(order).toEqual(['login, toast 登录成功', 'phone', 'home {"refresh":true}', 'topics', 'close']);
+    expect(order).toEqual([
+      'login, toast 登录成功',
+      'phone',
+      'home {"refresh":true}',
+      'tasks',
+      'topics',
+      'close',
+    ]);
   });
 
   it('closes without true when the user logged out on the phone page', async () => {
