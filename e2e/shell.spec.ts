@@ -43,10 +43,13 @@ test('"同意" on the first step starts the services that wait for consent', asy
   standIn,
 }) => {
   await openApp({ store: { user_token: TEST_TOKEN, user_profile: profile('13800138000') } });
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  await expect(agree).toBeVisible();
+  expect(await standIn.api('/user/info')).toHaveLength(0);
+  await agree.click();
   await expect(tab(page, '首页')).toBeVisible();
-  // One from the user service's login, one from the home's first load.
-  await expect.poll(async () => (await standIn.api('/user/info')).length).toBe(2);
+  // One from the user service's login, one from the home's first load, one after the task list.
+  await expect.poll(async () => (await standIn.api('/user/info')).length).toBe(3);
 });
 
 test('the bar switches tabs, keeping each built, and lights the home dot for unread notices', async ({

@@ -110,10 +110,10 @@ test('the last credit goes to a keyword search; then the shutter shows the credi
   await page.waitForTimeout(300);
   expect(await standIn.api('/search/searchTopic')).toHaveLength(0);
 
-  // Its one button leads to the task tab, in a sheet.
+  // Its one button leads to the task page, in a sheet, with the user's tasks.
   await page.getByText('免费得次数').click();
   await expect(page.getByText('您的搜题次数不足')).toBeHidden();
-  await expect(page.getByTestId('sheet').getByText('任务', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('sheet').getByText('分享给好友，每次获得1次拍题次数')).toBeVisible();
 });
 
 test('a shot of the camera is cropped and searched', async ({ openApp, standIn, page }) => {
