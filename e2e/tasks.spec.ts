@@ -54,3 +54,40 @@ test('signing in from the tab sends one request for a double tap and marks the t
   expect((await standIn.api('/tasks/task')).map((r) => r.query)).toEqual([{ mode: '3' }]);
   await page.screenshot({ path: 'test-results/task-tab.png' });
 });
+
+test('a share counts by the clock: closed after 2 s it hints and sends nothing; after 5 s with timers held it sends one', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
+  await openApp({ store: loggedIn() });
+  await openTaskTab(page);
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt(new Date('2026-12-21T10:10:00'));
+  const share = row(page, '分享APP').getByRole('button');
+  const closeSheet = async () => {
+    await page.mouse.click(187, 200);
+    await page.clock.runFor(500);
+    await expect(page.getByText('微信好友')).toHaveCount(0);
+  };
+
+  await share.click();
+  await page.clock.runFor(1500);
+  await expect(page.getByText('微信好友')).toBeVisible();
+  await expect(page.getByText('朋友圈')).toBeVisible();
+  await closeSheet();
+  await expect(page.getByText('请分享给您的好友完成任务')).toBeVisible();
+  expect(await standIn.api('/tasks/task')).toEqual([]);
+
+  // In WeChat the app is in the background: its timers are held while the clock moves on.
+  await share.click();
+  await page.clock.runFor(1000);
+  await expect(page.getByText('微信好友')).toBeVisible();
+  await page.clock.setSystemTime(new Date('2026-12-21T10:10:08'));
+  await closeSheet();
+  await expect(page.getByText('分享成功')).toBeVisible();
+  await expect(page.getByText('请分享给您的好友完成任务')).toHaveCount(0);
+  expect((await standIn.api('/tasks/task')).map((r) => r.query)).toEqual([{ mode: '2' }]);
+  await expect(page.getByText('分享APP (1/3)')).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { LogTools } from '@/core/log';
+import { ShareLinkData, showShareModal } from '@/common/widgets/shareModal';
 
 /** A web page to share: its address and the texts WeChat shows with it. */
 export interface SharedLink {
@@ -13,8 +13,5 @@ export interface SharedLink {
  */
 export type OpenShareSheet = (link: SharedLink, onClose: () => void) => Promise<void>;
 
-/** Until the app has a share sheet, a share closes at once. */
-export const openShareSheet: OpenShareSheet = async (link, onClose) => {
-  LogTools.d(`tasks: no share sheet to show ${link.link}`);
-  onClose();
-};
+export const openShareSheet: OpenShareSheet = (link, onClose) =>
+  showShareModal(new ShareLinkData(link), { callback: onClose });
