@@ -127,19 +127,20 @@ export class TaskController extends Controller {
     let counted = false;
     await this._deps.openShareSheet({ link: webUrl, title, description }, () => {
       counted = this._deps.now() - opened >= SHARE_MIN_MS;
-      if (counted) void this._reportShare();
+      if (counted) void this._report(TaskMode.share, TaskTexts.shared);
     });
     if (!counted) Overlay.showToast(TaskTexts.shareHint);
   }
 
-  private async _reportShare(): Promise<void> {
+  /** Reports a share or a watched video, which the caller does not wait for. */
+  private async _report(mode: string, success: string): Promise<void> {
     try {
-      const answer = await this.doTask(TaskMode.share);
+      const answer = await this.doTask(mode);
       if (answer.code !== 1 || this._closed) return;
-      Overlay.showSuccess(TaskTexts.shared);
+      Overlay.showSuccess(success);
       void this.getMyTask();
     } catch (e) {
-      reportFailedCall('tasks: share', e);
+      reportFailedCall(`tasks: mode ${mode}`, e);
     }
   }
 
@@ -190,21 +191,10 @@ export class TaskController extends Controller {
   private async _watchVideo(): Promise<void> {
     const busy = Overlay.showBusy(TaskTexts.loading);
     try {
-      await this._deps.ads.showRewardVideoAd(() => void this._reportVideo());
+      await this._deps.ads.showRewardVideoAd(() => void this._report(TaskMode.video, TaskTexts.rewarded));
     } catch (e) {
       busy.dismiss();
       throw e;
-    }
-  }
-
-  private async _reportVideo(): Promise<void> {
-    try {
-      const answer = await this.doTask(TaskMode.video);
-      if (answer.code !== 1 || this._closed) return;
-      Overlay.showSuccess(TaskTexts.rewarded);
-      void this.getMyTask();
-    } catch (e) {
-      reportFailedCall('tasks: video', e);
     }
   }
 }
