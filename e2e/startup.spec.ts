@@ -48,13 +48,25 @@ test('a returning user is logged in again without a screen, with the token', asy
   expect(String(report.appVersion)).toMatch(/^\S+ \(\S+\)$/);
 });
 
-test('a credits change keeps every other field of the stored profile', async ({ openApp, page }) => {
+test('a credits change keeps every other field of the stored profile', async ({ openApp, page, standIn }) => {
   await openApp({ store: { user_is_accept: true, user_token: TEST_TOKEN, user_profile: profile } });
   await page.waitForFunction(() =>
     Boolean((window as { __qxTest?: Record<string, unknown> }).__qxTest?.updateProfile),
   );
-  // The stand-in's fresh profile may land first; wait for it so it cannot overwrite the change.
-  await page.waitForTimeout(500);
+  // Start-up and the tabs each ask for a fresh profile; wait until the asking has stopped, so no
+  // late answer can overwrite the change.
+  let asked = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await standIn.api('/user/info')).length;
+        const settled = count > 0 && count === asked;
+        asked = count;
+        return settled;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
   const before = JSON.parse((await page.evaluate(() => window.localStorage.getItem('user_profile')))!);
   await page.evaluate(() =>
     (window as unknown as { __qxTest: { updateProfile(c: unknown): void } }).__qxTest.updateProfile({
