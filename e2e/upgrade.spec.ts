@@ -43,8 +43,9 @@ test('the passive check waits for the agreement, then comes once, 3 s later, wit
   await page.waitForTimeout(3500);
   expect(await checks(standIn)).toHaveLength(0);
 
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  // Taken before the tap: the tap returns only once the page has drawn the shell it opens.
   const accepted = Date.now();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect.poll(async () => (await checks(standIn)).length, { timeout: 8000 }).toBe(1);
   const [request] = await checks(standIn);
   expect(request.time - accepted).toBeGreaterThanOrEqual(2500);
