@@ -47,6 +47,13 @@ interface Figures {
   heapMb?: number;
 }
 
+/** The promise's value, or undefined when it has not settled in time. */
+function withinMs<T>(promise: Promise<T>, limit: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), limit)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** Waits in the page until a text is on screen, and returns how long it took from `start`. */
 async function timeUntilText(page: Page, act: () => Promise<void>, text: string): Promise<number> {
   const start = Date.now();
@@ -162,9 +169,15 @@ async function measure(page: Page, standIn: StandIn, size: number): Promise<Figu
       .click();
     await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    heapMb = heap.usedSize / (1024 * 1024);
+    // On a loaded machine the collection has been seen not to answer at all: the figure is then
+    // left out rather than the run hanging.
+    const heap = await withinMs(
+      cdp.send('HeapProfiler.collectGarbage').then(() => cdp.send('Runtime.getHeapUsage')),
+      20_000,
+    );
+    if (heap) heapMb = (heap as { usedSize: number }).usedSize / (1024 * 1024);
+    else console.error('bench: the heap figure did not answer within 20 s');
+    await cdp.detach().catch(() => {});
   }
   await back(page);
   return { openFresh, openSaved, swipe: median(swipes), sheet: median(sheets), heapMb };
@@ -361,7 +374,12 @@ async function main(): Promise<void> {
         ms(large.sheet),
         (large.sheet / small.sheet).toFixed(2),
       ],
-      ['JS heap, whole bank loaded', '', `${large.heapMb?.toFixed(1)} MB`, ''],
+      [
+        'JS heap, whole bank loaded',
+        '',
+        large.heapMb === undefined ? 'n/a' : `${large.heapMb.toFixed(1)} MB`,
+        '',
+      ],
     ];
     printTable(['', 'bank of 200', 'bank of 3,000', '3,000 / 200'], rows);
     const examRows: [string, string, string, string][] = [
