@@ -99,9 +99,14 @@ test('the about page: three rows when up to date, "已是最新版本" on reques
   await expect(page.getByText('服务协议')).toBeVisible();
   await expect(page.getByText('版本更新')).toHaveCount(0);
 
-  await page.getByText('服务协议').click();
+  // A double tap opens one web page: one back returns to the about page.
+  const agreement = page.getByText('服务协议');
+  await agreement.dispatchEvent('click');
+  await agreement.dispatchEvent('click');
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户服务协议' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText('App 版本')).toBeVisible();
   await page.getByText('隐私政策').click();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();

@@ -2,8 +2,10 @@ import { UpgradeAPI } from '@/common/apis/upgrade';
 import { CommonTools } from '@/common/utils/common';
 import { AppDict, type LinkKey } from '@/common/values';
 import { appUpgrade } from '@/common/widgets/appUpgrade';
+import { Routes } from '@/common/routes/names';
 import { Controller } from '@/core/controller';
 import { LogTools } from '@/core/log';
+import { Nav } from '@/core/nav';
 
 import { AboutState } from './state';
 
@@ -36,6 +38,8 @@ export class AboutController extends Controller {
   }
 
   openLink(key: LinkKey): void {
+    // The page opens at once: a second tap of a double tap finds it on top and opens no other.
+    if (Nav.current?.name === Routes.webview) return;
     void CommonTools.openWebview(AppDict.links[key]);
   }
 }
