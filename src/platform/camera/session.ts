@@ -12,7 +12,11 @@ export interface PreviewHandle {
  * mounted only while the session is live; it reports when the camera is ready, and a disposed
  * session unmounts it, which releases the camera.
  */
+let sessions = 0;
+
 export class CameraSession {
+  /** A new session is a new preview: the view is keyed by it. */
+  readonly id = ++sessions;
   isDisposed = false;
   /** Stays true after dispose: the session was initialised once. */
   isInitialized = false;

@@ -23,11 +23,7 @@ export const CameraWidget = observer(function CameraWidget() {
   return (
     <View style={styles.area} testID="camera-area">
       {isLive ? (
-        <CameraPreview
-          key={session.camera.facing}
-          session={session}
-          style={{ width, height: previewHeight }}
-        />
+        <CameraPreview key={session.id} session={session} style={{ width, height: previewHeight }} />
       ) : null}
       {isCameraReady ? null : <View style={[StyleSheet.absoluteFill, styles.black]} />}
       {pictureBase64 !== '' ? (
