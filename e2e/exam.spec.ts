@@ -82,6 +82,20 @@ test('a whole exam: right, wrong by a double click, timed out, wrong ends it; th
   await answer(page, set[3], false);
   await page.clock.runFor(1000);
   await expect(page.getByText('考试结果')).toBeVisible();
+  // Question 1 right, three wrong: 5 points in the 60 seconds that question 3 ran.
+  const result = page.getByTestId('exam-result');
+  await expect(result.getByText('1 道')).toBeVisible();
+  await expect(result.getByText('5 分')).toBeVisible();
+  await expect(result.getByText('60 秒')).toBeVisible();
+  await expect(result.getByText('分享记录')).toBeVisible();
+  await expect(result.getByText('== 错题回顾 ==')).toBeVisible();
+  await page.screenshot({ path: 'test-results/exam-result.png' });
+  await result.getByText('分享记录').click();
+  await expect(result.getByText('分享记录')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/exam-result-sharing.png' });
+  // The capture draws through images and timers of its own: let time run.
+  await page.clock.resume();
+  await expect(result.getByText('分享记录')).toBeVisible();
 
   const mistakes = await standIn.api('/ques/queserror');
   expect(mistakes.map((r) => r.query.ques_id)).toEqual([set[1].id, set[2].id, set[3].id]);

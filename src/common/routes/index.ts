@@ -2,6 +2,7 @@ import { HhrMiddleware, RouteAuthMiddleware } from '@/common/middlewares';
 import { DoExercisesBinding } from '@/pages/do_exercises/bindings';
 import { DoExercisesPage } from '@/pages/do_exercises/view';
 import { DoMockExamBinding } from '@/pages/do_mock_exam/bindings';
+import { ExamResultPage } from '@/pages/do_mock_exam/resultView';
 import { DoMockExamPage } from '@/pages/do_mock_exam/view';
 import type { RouteDef } from '@/core/nav';
 import { AboutBinding } from '@/pages/about/bindings';
@@ -72,7 +73,7 @@ function buildRoutes(): RouteDef[] {
       binding: new DoMockExamBinding(),
       guards: [login()],
     },
-    { name: Routes.examResult, page: placeholderPage('考试结果') },
+    { name: Routes.examResult, page: ExamResultPage },
     { name: Routes.mistakes, page: MistakesPage, binding: new MistakesBinding(), guards: [login()] },
     { name: Routes.hhr, page: placeholderPage('成为合伙人'), guards: [login()] },
     { name: Routes.hhrHome, page: placeholderPage('合伙人主页'), guards: [login(), partner()] },

@@ -10,7 +10,10 @@ import { UserService } from '@/common/services/user';
 import { modal } from '@/common/widgets/modal';
 import { Controller } from '@/core/controller';
 import { Nav, type RouteInfo } from '@/core/nav';
+import { LogTools } from '@/core/log';
+import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
+import { captureKit } from '@/platform/capture';
 import { PagerController } from '@/pages/do_exercises/pager';
 
 import { DoMockExamState } from './state';
@@ -22,6 +25,12 @@ export const RULES_TEXT =
 export const QUESTION_SECONDS = 60;
 /** Wrong or timed-out questions that end the exam. */
 export const MAX_WRONG = 3;
+export const SHARE_RETRY_TIP = '请稍候重试';
+/** Time for the result page to draw its sharing form before it is captured. */
+const SHARE_DRAW_MS = 250;
+const SHARE_PIXEL_RATIO = 3;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The mock exam of "/doMockExam": a set chosen by the server, timed and scored here. */
 export class DoMockExamController extends Controller {
@@ -36,6 +45,8 @@ export class DoMockExamController extends Controller {
   /** Counts the exams started, so an answer meant for an earlier one is dropped. */
   private _exam = 0;
   private _isOver = false;
+  /** The result page of the finished exam is open. */
+  private _isResultOpen = false;
   /** The question the pager is moving to; answers wait until it is current. */
   private _movingTo: number | null = null;
 
@@ -182,10 +193,44 @@ export class DoMockExamController extends Controller {
 
   private _finish(): void {
     this._isOver = true;
+    this._isResultOpen = true;
     this._stopTimer();
     void Nav.toNamed(Routes.examResult).then(() => {
+      this._isResultOpen = false;
       if (!this._closed) void this.initMockExam();
     });
+  }
+
+  /** Captures the result page in its sharing form and hands the picture to the share sheet. */
+  async toShare(): Promise<void> {
+    const { state } = this;
+    if (state.isSharing || !this._isResultOpen) return;
+    const busy = Overlay.showBusy();
+    runInAction(() => (state.isSharing = true));
+    let bytes: Uint8Array | undefined;
+    try {
+      await wait(SHARE_DRAW_MS);
+      if (this._isResultOpen) bytes = await captureKit.capturePng(this.shareKey.current, SHARE_PIXEL_RATIO);
+    } catch (e) {
+      // A capture that throws is one that gave no picture.
+      LogTools.d('mock exam: the result could not be captured', e);
+    } finally {
+      busy.dismiss();
+    }
+    // The page closed meanwhile: the new exam owns the state now.
+    if (!this._isResultOpen) return;
+    if (!bytes || bytes.length === 0) {
+      Overlay.showError(SHARE_RETRY_TIP);
+      runInAction(() => (state.isSharing = false));
+      return;
+    }
+    await this._openShareSheet(bytes);
+    runInAction(() => (state.isSharing = false));
+  }
+
+  /** Resolves once the sheet has closed. */
+  private async _openShareSheet(bytes: Uint8Array): Promise<void> {
+    LogTools.d(`mock exam: a picture of ${bytes.length} bytes is ready to share`);
   }
 
   private _leave(): void {

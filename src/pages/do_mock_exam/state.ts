@@ -6,6 +6,16 @@ import type { TopicEntity } from '@/common/entities/exercises';
 export const POINTS_PER_RIGHT = 5;
 export const PASS_SCORE = 90;
 
+/** A finished exam's figures, as the result page shows them. */
+export interface ExamResult {
+  rightCount: number;
+  score: number;
+  passed: boolean;
+  totalExamTime: number;
+  /** In grading order. */
+  wrongTopics: TopicEntity[];
+}
+
 /**
  * What the exam and its result page read. Questions are kept shallow, and each answer entry is
  * observed on its own, so one answer redraws only the views that read that entry.
@@ -86,8 +96,16 @@ export class DoMockExamState {
     return this.userScore >= PASS_SCORE;
   }
 
-  /** The wrong questions, in grading order. */
-  get wrongTopics(): TopicEntity[] {
-    return this.wrongIndexes.map((i) => this.topics[i]).filter((t): t is TopicEntity => t !== undefined);
+  /** The figures of the exam as it stands; read once it is over. */
+  get result(): ExamResult {
+    return {
+      rightCount: this.userRightCount,
+      score: this.userScore,
+      passed: this.userPass,
+      totalExamTime: this.totalExamTime,
+      wrongTopics: this.wrongIndexes
+        .map((i) => this.topics[i])
+        .filter((t): t is TopicEntity => t !== undefined),
+    };
   }
 }
