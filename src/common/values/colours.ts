@@ -81,4 +81,6 @@ export const AppColors = {
   warningLight: '#FEF0F0',
   /** An unsigned day's credits pill. */
   unsigned: '#DBDBDB',
+  /** The mock-exam result's full-mark box. */
+  white90: 'rgba(255,255,255,0.9)',
 } as const;

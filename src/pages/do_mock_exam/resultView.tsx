@@ -4,10 +4,10 @@ import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/common/widgets/appBar';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
+import { AppColors } from '@/common/values';
 import { Nav } from '@/core/nav';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { DoMockExamController } from './controller';
 import type { ExamResult } from './state';
@@ -77,7 +77,7 @@ export const ExamResultPage = observer(function ExamResultPage() {
 });
 
 const styles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   area: { flex: 1, backgroundColor: ExamColors.resultGround, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0 },
   column: { padding: s(15) },
@@ -89,11 +89,11 @@ const styles = scaledStyles(() => ({
     marginBottom: s(15),
     textAlign: 'center',
     fontSize: s(15),
-    color: '#FFFFFF',
+    color: AppColors.white,
   },
   fullMark: {
     height: s(300),
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: AppColors.white90,
     borderRadius: s(8),
     alignItems: 'center',
     padding: s(15),

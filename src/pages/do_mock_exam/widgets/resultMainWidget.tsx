@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { UserService } from '@/common/services/user';
+import { AppColors } from '@/common/values';
 import { Glyph } from '@/common/widgets/icons';
 import { NetworkImage } from '@/common/widgets/networkImage';
-import { scaledStyles } from '@/common/widgets/scaledStyles';
 import { Registry } from '@/core/registry';
-import { s } from '@/core/scale';
+import { s, scaledStyles } from '@/core/scale';
 
 import { PASS_SCORE, type ExamResult } from '../state';
 import { AssetPicture } from './assetPicture';
@@ -74,7 +74,7 @@ function ResultButton({
   const st = styles();
   return (
     <Pressable style={[st.button, { backgroundColor: color }]} onPress={onPress} accessibilityRole="button">
-      <Glyph code={glyph} size={s(16)} color="#FFFFFF" />
+      <Glyph code={glyph} size={s(16)} color={AppColors.white} />
       <Text style={st.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -118,14 +118,14 @@ const styles = scaledStyles(() => ({
     height: s(100),
     borderRadius: s(50),
     borderWidth: s(2),
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     overflow: 'hidden',
   },
   avatar: { borderRadius: s(48) },
   badge: { position: 'absolute', top: s(120) },
   statistics: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: s(8),
     paddingVertical: s(15),
     marginTop: s(10),
@@ -145,6 +145,6 @@ const styles = scaledStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { marginLeft: s(5), fontSize: s(15), color: '#FFFFFF' },
+  buttonText: { marginLeft: s(5), fontSize: s(15), color: AppColors.white },
   stamp: { alignItems: 'center', marginTop: s(15) },
 }));
