@@ -89,6 +89,13 @@ test('a whole exam: right, wrong by a double click, timed out, wrong ends it; th
   await expect(result.getByText('60 秒')).toBeVisible();
   await expect(result.getByText('分享记录')).toBeVisible();
   await expect(result.getByText('== 错题回顾 ==')).toBeVisible();
+  // The three wrong questions, in grading order, as mistake cards without their removal link.
+  const review = await result.getByTestId('exam-review').innerText();
+  const places = [1, 2, 3].map((i) => review.indexOf(set[i].question));
+  expect(places.every((p) => p >= 0)).toBe(true);
+  expect([...places].sort((a, b) => a - b)).toEqual(places);
+  expect(review).not.toContain(set[0].question);
+  await expect(result.getByText('移除该题')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/exam-result.png' });
   await result.getByText('分享记录').click();
   await expect(result.getByText('分享记录')).toHaveCount(0);

@@ -9,6 +9,8 @@ import { Nav } from '@/core/nav';
 import { Registry } from '@/core/registry';
 import { s, scaledStyles } from '@/core/scale';
 
+import { MistakesItemWidget } from '@/pages/mistakes/widgets/mistakesItemWidget';
+
 import { DoMockExamController } from './controller';
 import type { ExamResult } from './state';
 import { AssetPicture } from './widgets/assetPicture';
@@ -27,7 +29,13 @@ function Review({ result }: { result: ExamResult }) {
       </View>
     );
   }
-  return <View testID="exam-review" />;
+  return (
+    <View testID="exam-review">
+      {result.wrongTopics.map((topic, i) => (
+        <MistakesItemWidget key={`${i}-${topic.id}`} topic={topic} removable={false} />
+      ))}
+    </View>
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { UserService } from '@/common/services/user';
 import { Nav } from '@/core/nav';
@@ -68,6 +68,14 @@ describe('exam result page', () => {
       expect(screen.queryByText('== 错题回顾 ==')).toBeNull();
     },
   );
+
+  it('after the third wrong answer lists those three questions in grading order, without removal', async () => {
+    await finished(20, 'rrwwrw');
+    const questions = within(screen.getByTestId('exam-review')).getAllByText(/^考题\d+$/);
+    expect(questions.map((q) => q.props.children)).toEqual(['考题3', '考题4', '考题6']);
+    expect(screen.queryByText('移除该题')).toBeNull();
+    expect(screen.queryByText('恭喜您获得满分成绩')).toBeNull();
+  });
 
   it('an exam without a wrong question shows the full-mark box instead of the review', async () => {
     await finished(3, 'rrr');
