@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { examSetOf, type Question } from '../devserver/fixtures/questions';
 
-import { expect, test, testProfile } from './fixtures';
+import { expect, hook, test, testProfile } from './fixtures';
 
 const loggedIn = {
   user_is_accept: true,
@@ -11,11 +11,6 @@ const loggedIn = {
   user_profile: testProfile(),
   user_driver_type: 'A',
 };
-
-const navTop = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __qxTest: { navTop(): { top: string } | undefined } }).__qxTest.navTop(),
-  );
 
 async function openExam(page: Page) {
   await page.getByText('练习', { exact: true }).click();
@@ -102,6 +97,15 @@ test('a whole exam: right, wrong by a double click, timed out, wrong ends it; th
   await page.screenshot({ path: 'test-results/exam-result-sharing.png' });
   // The capture draws through images and timers of its own: let time run.
   await page.clock.resume();
+  await expect(page.getByText('保存图片')).toBeVisible();
+  await page.getByText('保存图片').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const saved = (await hook(page, 'gallery.saved')) as { source: string; bytes: number }[];
+  expect(saved).toEqual([{ source: 'bytes', bytes: expect.any(Number) }]);
+  expect(saved[0].bytes).toBeGreaterThan(10_000);
+  // Closing the sheet brings the page back to its normal form.
+  await page.mouse.click(187, 200);
+  await expect(page.getByText('保存图片')).toHaveCount(0);
   await expect(result.getByText('分享记录')).toBeVisible();
 
   const mistakes = await standIn.api('/ques/queserror');
@@ -140,7 +144,7 @@ test('a set that arrives after the user left opens nothing and posts nothing', a
   await page.clock.runFor(180_000);
   await expect(page.getByText('考试须知')).toHaveCount(0);
   expect(await standIn.api('/ques/queserror')).toEqual([]);
-  expect(await navTop(page)).toMatchObject({ top: '/' });
+  expect(await hook(page, 'navTop')).toMatchObject({ top: '/' });
 });
 
 test('an empty set says so and starts nothing', async ({ openApp, standIn, page }) => {

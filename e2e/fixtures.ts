@@ -66,4 +66,15 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls one of the test build's hooks, once it is there, and returns what it gave back. */
+export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction((n) => Boolean((window as { __qxTest?: Hooks }).__qxTest?.[n]), name);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __qxTest: Hooks }).__qxTest[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
 export { expect };

@@ -1,17 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-/** Calls one of the test build's hooks and returns what it gave back. */
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction((n) => Boolean((window as { __qxTest?: Hooks }).__qxTest?.[n]), name);
-  return page.evaluate(
-    ([n, a]) => (window as unknown as { __qxTest: Hooks }).__qxTest[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
+import { expect, hook, test } from './fixtures';
 
 test('the share sheet saves a picture once, clears "正在保存" when a save fails, and shares to WeChat', async ({
   openApp,

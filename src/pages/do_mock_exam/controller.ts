@@ -8,6 +8,7 @@ import { QuestionKind } from '@/common/entities/exercises';
 import { Routes } from '@/common/routes/names';
 import { UserService } from '@/common/services/user';
 import { modal } from '@/common/widgets/modal';
+import { ShareImgData, showShareModal } from '@/common/widgets/shareModal';
 import { Controller } from '@/core/controller';
 import { Nav, type RouteInfo } from '@/core/nav';
 import { LogTools } from '@/core/log';
@@ -224,13 +225,9 @@ export class DoMockExamController extends Controller {
       runInAction(() => (state.isSharing = false));
       return;
     }
-    await this._openShareSheet(bytes);
-    runInAction(() => (state.isSharing = false));
-  }
-
-  /** Resolves once the sheet has closed. */
-  private async _openShareSheet(bytes: Uint8Array): Promise<void> {
-    LogTools.d(`mock exam: a picture of ${bytes.length} bytes is ready to share`);
+    await showShareModal(new ShareImgData(bytes, { isNetworkSource: false }), {
+      callback: () => runInAction(() => (state.isSharing = false)),
+    });
   }
 
   private _leave(): void {

@@ -4,6 +4,7 @@ import { UserService } from '@/common/services/user';
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
+import { ShareImgData, showShareModal } from '@/common/widgets/shareModal';
 import { captureKit } from '@/platform/capture';
 
 import { examSet, fakeExamServer, type FakeExamServer } from '../__fixtures__/examSet';
@@ -15,6 +16,10 @@ jest.mock('@/common/apis/exercises', () => require('../__fixtures__/examSet').fa
 jest.mock('@/common/widgets/modal', () => ({ modal: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/nav', () => ({ Nav: { toNamed: jest.fn(), back: jest.fn(), backFrom: jest.fn() } }));
 jest.mock('@/platform/capture', () => ({ captureKit: { capturePng: jest.fn() } }));
+jest.mock('@/common/widgets/shareModal', () => ({
+  ...jest.requireActual('@/common/widgets/shareModal'),
+  showShareModal: jest.fn(() => Promise.resolve()),
+}));
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -41,6 +46,7 @@ describe('exam result page', () => {
     Registry.put(UserService, user);
     jest.mocked(Nav.toNamed).mockImplementation(() => new Promise(() => {}));
     jest.mocked(captureKit.capturePng).mockReset();
+    jest.mocked(showShareModal).mockClear();
   });
   afterEach(() => {
     // Unmounted while the fake clock is still in place.
@@ -116,4 +122,42 @@ describe('exam result page', () => {
       errors.mockRestore();
     },
   );
+
+  it('shares the captured picture as bytes and keeps the sharing form until the sheet closes', async () => {
+    const controller = await finished(3, 'www');
+    const png = new Uint8Array([137, 80, 78, 71]);
+    jest.mocked(captureKit.capturePng).mockResolvedValue(png);
+    fireEvent.press(screen.getByText('分享记录'));
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+      await flush();
+    });
+    expect(Overlay.current).toBeNull();
+    expect(showShareModal).toHaveBeenCalledTimes(1);
+    const [payload, options] = jest.mocked(showShareModal).mock.calls[0];
+    expect(payload).toBeInstanceOf(ShareImgData);
+    expect(payload).toMatchObject({ imgStr: png, isNetworkSource: false });
+    expect(controller.state.isSharing).toBe(true);
+    act(() => options!.callback!());
+    expect(controller.state.isSharing).toBe(false);
+    expect(screen.getByText('分享记录')).toBeTruthy();
+  });
+
+  it('a result page closed during the capture opens no sheet', async () => {
+    let closeResult: () => void = () => {};
+    jest.mocked(Nav.toNamed).mockImplementation(() => new Promise((r) => (closeResult = () => r(undefined))));
+    const controller = await finished(3, 'www');
+    jest.mocked(captureKit.capturePng).mockResolvedValue(new Uint8Array([1]));
+    fireEvent.press(screen.getByText('分享记录'));
+    await act(async () => {
+      closeResult();
+      await flush();
+      jest.advanceTimersByTime(250);
+      await flush();
+    });
+    expect(captureKit.capturePng).not.toHaveBeenCalled();
+    expect(showShareModal).not.toHaveBeenCalled();
+    expect(Overlay.current).toBeNull();
+    expect(controller.state.isSharing).toBe(false);
+  });
 });
