@@ -1,6 +1,8 @@
 import { TopicEntity } from '@/common/entities/exercises';
 import { JsonReadError } from '@/common/entities/json';
+import { UserService } from '@/common/services/user';
 import { ErrorEntity, HttpError } from '@/common/utils/http';
+import { Registry } from '@/core/registry';
 
 import { DoMockExamController } from '../controller';
 
@@ -70,4 +72,13 @@ export function examController(): DoMockExamController {
   });
   controller.onInit();
   return controller;
+}
+
+/** Each test's start: the fake clock, and a registry holding only a logged-in user. */
+export function freshExamTest(): void {
+  jest.useFakeTimers();
+  Registry.clear();
+  const user = new UserService();
+  user.appUserToken = 'token';
+  Registry.put(UserService, user);
 }

@@ -1,10 +1,14 @@
-import { UserService } from '@/common/services/user';
 import { modal, type ModalOptions } from '@/common/widgets/modal';
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
-import { Registry } from '@/core/registry';
 
-import { examController, examSet, fakeExamServer, type FakeExamServer } from '../__fixtures__/examSet';
+import {
+  examController,
+  examSet,
+  fakeExamServer,
+  freshExamTest,
+  type FakeExamServer,
+} from '../__fixtures__/examSet';
 import { RULES_TEXT, RULES_TITLE, type DoMockExamController } from '../controller';
 
 let mockServer: FakeExamServer;
@@ -48,9 +52,7 @@ function play(controller: DoMockExamController, moves: string): void {
 
 describe('DoMockExamController', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
-    Registry.clear();
-    Registry.put(UserService, new UserService());
+    freshExamTest();
     mockServer = fakeExamServer();
     jest.mocked(modal).mockClear();
     jest.mocked(Nav.toNamed).mockReset();

@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { UserService } from '@/common/services/user';
 import { CHECKED_GLYPH, UNCHECKED_GLYPH } from '@/common/widgets/checkBox';
 import { glyphText } from '@/common/widgets/iconfont';
 import { modal, type ModalOptions } from '@/common/widgets/modal';
 import { Nav } from '@/core/nav';
-import { Registry } from '@/core/registry';
 import { setRenderCounter } from '@/pages/do_exercises/renderCount';
 
-import { examController, examSet, fakeExamServer, type FakeExamServer } from '../__fixtures__/examSet';
+import {
+  examController,
+  examSet,
+  fakeExamServer,
+  freshExamTest,
+  type FakeExamServer,
+} from '../__fixtures__/examSet';
 import type { DoMockExamController } from '../controller';
 import { CountDownWidget } from '../widgets/countDownWidget';
 import { ExamColors } from '../widgets/examColors';
@@ -56,11 +60,7 @@ const cellColor = (i: number) => screen.getByTestId(`exam-cell-${i}`).props.styl
 
 describe('mock exam screen', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
-    Registry.clear();
-    const user = new UserService();
-    user.appUserToken = 'token';
-    Registry.put(UserService, user);
+    freshExamTest();
     jest.mocked(Nav.toNamed).mockImplementation(() => new Promise(() => {}));
   });
   afterEach(() => {

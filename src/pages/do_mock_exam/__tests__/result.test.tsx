@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { UserService } from '@/common/services/user';
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 import { ShareImgData, showShareModal } from '@/common/widgets/shareModal';
 import { captureKit } from '@/platform/capture';
 
-import { examSet, fakeExamServer, type FakeExamServer } from '../__fixtures__/examSet';
+import { examSet, fakeExamServer, freshExamTest, type FakeExamServer } from '../__fixtures__/examSet';
 import { DoMockExamController, SHARE_RETRY_TIP } from '../controller';
 import { ExamResultPage } from '../resultView';
 
@@ -39,11 +38,7 @@ async function finished(size: number, moves: string): Promise<DoMockExamControll
 
 describe('exam result page', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
-    Registry.clear();
-    const user = new UserService();
-    user.appUserToken = 'token';
-    Registry.put(UserService, user);
+    freshExamTest();
     jest.mocked(Nav.toNamed).mockImplementation(() => new Promise(() => {}));
     jest.mocked(captureKit.capturePng).mockReset();
     jest.mocked(showShareModal).mockClear();
