@@ -189,24 +189,27 @@ async function measure(page: Page, standIn: StandIn, size: number): Promise<Figu
  */
 async function answerOnce(page: Page, index: number, set: NonNullable<ReturnType<typeof examSetOf>>) {
   const q = set[index];
+  // The last move is over: only the current page is drawn.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="exam-question"]').length === 1);
   const nextText = JSON.stringify(`${index + 2}、${set[index + 1].question}`);
-  const done = await page.evaluateHandle(`new Promise((resolve) => {
+  // Kept on the window: evaluating the promise itself would wait for it before the press.
+  await page.evaluate(`void (window.__answerTime = new Promise((resolve) => {
     let start = 0;
-    document.addEventListener('pointerdown', () => (start = start || performance.now()), { capture: true });
+    document.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (!start || !document.body.innerText.includes(${nextText})) return;
       observer.disconnect();
       requestAnimationFrame(() => resolve(performance.now() - start));
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  })`);
+  }))`);
   const card = page.getByTestId('exam-question');
   for (const letter of q.answer) {
     const text = q[letter.toLowerCase() as 'a' | 'b' | 'c' | 'd'];
     await card.getByText(`${letter}、${text}`, { exact: false }).click();
   }
   if (q.qtype === '3') await card.getByText('确定', { exact: true }).click();
-  return (await done.jsonValue()) as number;
+  return page.evaluate('window.__answerTime') as Promise<number>;
 }
 
 async function measureExam(page: Page, standIn: StandIn, size: number): Promise<number> {
