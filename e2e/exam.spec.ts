@@ -12,6 +12,11 @@ const loggedIn = {
   user_driver_type: 'A',
 };
 
+/** Stops the page's clock: from then on it moves only by `runFor`. */
+async function pauseClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+}
+
 async function openExam(page: Page) {
   await page.getByText('练习', { exact: true }).click();
   await page.getByText('在线模拟Quillmar考试').filter({ visible: true }).first().click();
@@ -46,10 +51,11 @@ test('a whole exam: right, wrong by a double click, timed out, wrong ends it; th
   await expect(page.getByText('考试须知')).toBeVisible();
   await expect(page.getByText('每道题目的答题时间最长60秒', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'test-results/exam-rules.png' });
-  await page.getByText('确认', { exact: true }).click();
-  await expect(page.getByText('考试须知')).toHaveCount(0);
   // From here on, time moves only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page);
+  await page.getByText('确认', { exact: true }).click();
+  await page.clock.runFor(300);
+  await expect(page.getByText('考试须知')).toHaveCount(0);
   await expect(page.getByText('Quillmar 模拟考试')).toBeVisible();
   await expect(page.getByText('1、' + set[0].question)).toBeVisible();
   await expect(page.getByText('60s')).toBeVisible();
@@ -107,6 +113,7 @@ test('a whole exam: right, wrong by a double click, timed out, wrong ends it; th
   await page.mouse.click(187, 200);
   await expect(page.getByText('保存图片')).toHaveCount(0);
   await expect(result.getByText('分享记录')).toBeVisible();
+  await pauseClock(page);
 
   const mistakes = await standIn.api('/ques/queserror');
   expect(mistakes.map((r) => r.query.ques_id)).toEqual([set[1].id, set[2].id, set[3].id]);
