@@ -136,6 +136,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image-picker',
       'expo-media-library',
       'expo-apple-authentication',
+      'expo-notifications',
     ],
     extra: {
       ...config.extra,

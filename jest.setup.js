@@ -16,3 +16,9 @@ jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ status: 'idle', loop: false, play() {}, addListener: () => ({ remove() {} }) }),
   VideoView: () => null,
 }));
+// The notification module registers for push tokens on import; tests need only its answers.
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+  setBadgeCountAsync: jest.fn(async () => true),
+}));

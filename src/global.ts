@@ -73,7 +73,11 @@ export class Global {
       .catch((e: unknown) => LogTools.d('start-up: WeChat installed check failed', e));
 
     Registry.put(UmengService, new UmengService(), { permanent: true });
-    const push = Registry.put(PushService, new PushService(), { permanent: true });
+    const push = Registry.put(
+      PushService,
+      new PushService(() => Registry.find(UserService).appUserProfile.id),
+      { permanent: true },
+    );
     if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
       registerTestHook('setUnreadCount', (count: number) => (push.unreadCount = count));
     }
