@@ -138,7 +138,7 @@ export class PushService {
   }
 
   async doEnabled(): Promise<void> {
-    Overlay.showBusy();
+    const busy = Overlay.showBusy();
     void this.setAlias();
     try {
       const answer = await CommonAPI.switchPush({ registration_id: this.registrationId, isAppMsg: '1' });
@@ -146,8 +146,9 @@ export class PushService {
     } catch (e) {
       LogTools.d('push: turning push on', e);
       return;
+    } finally {
+      busy.dismiss();
     }
-    Overlay.dismiss();
     if (await this.getStatus()) return;
     if (AppPlatform.isIOS) {
       await jpushKit.openNotificationSettings();
@@ -182,7 +183,7 @@ export class PushService {
   }
 
   async clean(): Promise<void> {
-    Overlay.showBusy();
+    const busy = Overlay.showBusy();
     try {
       const answer = await NoticeAPI.clean();
       if (answer.code !== 1) return;
@@ -191,6 +192,8 @@ export class PushService {
       this.getUnreadMsgCount().catch((e: unknown) => LogTools.d('push: unread count after clearing', e));
     } catch (e) {
       LogTools.d('push: clearing unread notices', e);
+    } finally {
+      busy.dismiss();
     }
   }
 
@@ -210,14 +213,15 @@ export class PushService {
   }
 
   private async _turnOff(): Promise<void> {
-    Overlay.showBusy();
+    const busy = Overlay.showBusy();
     try {
       const answer = await CommonAPI.switchPush({ registration_id: this.registrationId, isAppMsg: '0' });
       if (answer.code !== 1) return;
-      Overlay.dismiss();
       this.getStatus().catch((e: unknown) => LogTools.d('push: status after turning off', e));
     } catch (e) {
       LogTools.d('push: turning push off', e);
+    } finally {
+      busy.dismiss();
     }
   }
 }
