@@ -6,8 +6,8 @@ import { appBar } from '@/common/widgets/appBar';
 import { DataList } from '@/common/widgets/dataList';
 
 import { NoticeState } from './state';
-import { CleanAction } from './widgets/clean_action';
-import { NoticeItem } from './widgets/notice_item';
+import { CleanAction } from './widgets/cleanAction';
+import { NoticeItem } from './widgets/noticeItem';
 
 /** The message centre; pushed without a route name. */
 export function NoticePage() {
