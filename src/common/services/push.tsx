@@ -63,7 +63,9 @@ export class PushService {
         { appKey: AppKits.jpushAppKey, channel: '', production: true, debug: true },
         {
           onReceive: () => {
-            this.getUnreadMsgCount().catch((e: unknown) => LogTools.d('push: unread count after a notification', e));
+            this.getUnreadMsgCount().catch((e: unknown) =>
+              LogTools.d('push: unread count after a notification', e),
+            );
           },
           onOpen: (notification) => void this.onOpenNotification(notification),
         },
@@ -203,7 +205,8 @@ export class PushService {
     if (answer.code === 1) {
       const count = isJsonMap(answer.data) ? answer.data.count : undefined;
       const text = typeof count === 'number' || typeof count === 'string' ? String(count) : '';
-      if (!WHOLE_NUMBER.test(text)) throw new Error(`push: unread count unreadable: ${JSON.stringify(count)}`);
+      if (!WHOLE_NUMBER.test(text))
+        throw new Error(`push: unread count unreadable: ${JSON.stringify(count)}`);
       runInAction(() => (this.unreadCount = Number.parseInt(text, 10)));
     }
     if (this._started) {

@@ -5,7 +5,13 @@ import { LogTools } from '@/core/log';
 
 import type { JPushKit, NotificationPermission } from './types';
 
-export type { JPushHandlers, JPushKit, JPushSetup, NotificationPermission, PushNotificationMap } from './types';
+export type {
+  JPushHandlers,
+  JPushKit,
+  JPushSetup,
+  NotificationPermission,
+  PushNotificationMap,
+} from './types';
 
 function permissionOf(answer: Notifications.NotificationPermissionsStatus): NotificationPermission {
   if (answer.granted) return 'granted';
@@ -49,7 +55,9 @@ export const jpushKit: JPushKit = {
   },
   async requestPermission() {
     return permissionOf(
-      await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      }),
     );
   },
   openNotificationSettings() {

@@ -2,10 +2,24 @@ import { registerTestHook } from '@/core/testHooks';
 
 import type { JPushHandlers, JPushKit, NotificationPermission, PushNotificationMap } from './types';
 
-export type { JPushHandlers, JPushKit, JPushSetup, NotificationPermission, PushNotificationMap } from './types';
+export type {
+  JPushHandlers,
+  JPushKit,
+  JPushSetup,
+  NotificationPermission,
+  PushNotificationMap,
+} from './types';
 
 type Call =
-  | { op: 'setup' | 'resumePush' | 'stopPush' | 'deleteAlias' | 'requestPermission' | 'openNotificationSettings' }
+  | {
+      op:
+        | 'setup'
+        | 'resumePush'
+        | 'stopPush'
+        | 'deleteAlias'
+        | 'requestPermission'
+        | 'openNotificationSettings';
+    }
   | { op: 'setAlias'; alias: string }
   | { op: 'setBadge'; count: number };
 
@@ -26,7 +40,9 @@ const stand = {
 if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   registerTestHook('pushCalls', () => stand.calls.map((c) => ({ ...c })));
   registerTestHook('pushOpen', (notification: PushNotificationMap) => stand.handlers?.onOpen(notification));
-  registerTestHook('pushReceive', (notification: PushNotificationMap) => stand.handlers?.onReceive(notification));
+  registerTestHook('pushReceive', (notification: PushNotificationMap) =>
+    stand.handlers?.onReceive(notification),
+  );
   registerTestHook('pushPermission', (now: NotificationPermission, afterRequest?: NotificationPermission) => {
     stand.permission = now;
     stand.permissionAfterRequest = afterRequest ?? now;

@@ -28,7 +28,9 @@ jest.mock('@/common/apis/common', () => ({
 const mockToNamed = jest.fn();
 jest.mock('@/core/nav', () => ({ Nav: { toNamed: (...a: unknown[]) => mockToNamed(...a) } }));
 const mockOpenLink = jest.fn();
-jest.mock('@/common/utils/common', () => ({ CommonTools: { openLink: (...a: unknown[]) => mockOpenLink(...a) } }));
+jest.mock('@/common/utils/common', () => ({
+  CommonTools: { openLink: (...a: unknown[]) => mockOpenLink(...a) },
+}));
 const mockModal = jest.fn();
 jest.mock('@/common/widgets/modal', () => ({ modal: (...a: unknown[]) => mockModal(...a) }));
 
@@ -76,7 +78,13 @@ afterEach(() => AppPlatform.override(undefined));
 describe('an opened notification', () => {
   it.each([
     ['partner notice', android({ msgid: '9', type: '2', value: '' }), ['9'], '/hhrHome', undefined],
-    ['link notice', android({ msgid: '8', type: '3', value: 'https://a.example/x' }), ['8'], undefined, 'https://a.example/x'],
+    [
+      'link notice',
+      android({ msgid: '8', type: '3', value: 'https://a.example/x' }),
+      ['8'],
+      undefined,
+      'https://a.example/x',
+    ],
     ['plain notice', android({ msgid: '7', type: '0', value: '' }), ['7'], undefined, undefined],
     ['empty launch map', {}, [], undefined, undefined],
     ['payload without a message id', android({ type: '2', value: '' }), [], undefined, undefined],

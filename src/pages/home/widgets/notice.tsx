@@ -27,7 +27,12 @@ export const NoticeBell = observer(function NoticeBell() {
     }
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="消息通知" onPress={() => void open()} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="消息通知"
+      onPress={() => void open()}
+      style={styles.row}
+    >
       <Glyph code={BELL_GLYPH} size={24} color={AppColors.black} />
       <View style={styles.gap} />
       {PushService.controller.unreadCount !== 0 ? <RedPoint /> : <View style={styles.none} />}

@@ -20,7 +20,13 @@ const ICONS: Record<string, string> = {
 };
 
 /** One notice: its type's icon, title and time, text and the unread dot. */
-export const NoticeItem = observer(function NoticeItem({ notice, state }: { notice: NoticeEntity; state: NoticeState }) {
+export const NoticeItem = observer(function NoticeItem({
+  notice,
+  state,
+}: {
+  notice: NoticeEntity;
+  state: NoticeState;
+}) {
   const icon = assetImage(ICONS[notice.type] ?? ICONS['0']);
   const isRead = state.isRead(notice);
   const open = () => {
@@ -31,7 +37,11 @@ export const NoticeItem = observer(function NoticeItem({ notice, state }: { noti
   };
   return (
     <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
-      {icon ? <Image source={icon.source} style={styles.icon} contentFit="cover" /> : <View style={styles.icon} />}
+      {icon ? (
+        <Image source={icon.source} style={styles.icon} contentFit="cover" />
+      ) : (
+        <View style={styles.icon} />
+      )}
       <View style={styles.body}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={styles.title}>
