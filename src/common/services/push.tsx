@@ -4,6 +4,7 @@ import { CommonAPI } from '@/common/apis/common';
 import { NoticeAPI } from '@/common/apis/notice';
 import { PushEntity } from '@/common/entities/common';
 import { isJsonMap } from '@/common/entities/json';
+import { Routes } from '@/common/routes/names';
 import { CommonTools } from '@/common/utils/common';
 import { LogTools } from '@/core/log';
 import { AppColors } from '@/common/values';
@@ -106,7 +107,7 @@ export class PushService {
         if (answer.code === 1) return this.getUnreadMsgCount();
       })
       .catch((e: unknown) => LogTools.d('push: marking a notice read', e));
-    if (entity.type === '2') void Nav.toNamed('/hhrHome');
+    if (entity.type === '2') void Nav.toNamed(Routes.hhrHome);
     else if (entity.type === '3') await CommonTools.openLink(entity.value);
   }
 
