@@ -22,7 +22,7 @@ function permissionOf(answer: Notifications.NotificationPermissionsStatus): Noti
  * The push kit is not linked into this build: the device gets no registration id and no
  * notification, and what the kit is asked is logged. Badge and permission are the system's.
  */
-export const jpushKit: JPushKit = {
+export const jpushKit = {
   async setup(options) {
     LogTools.d(`push kit not linked: setup production=${options.production} channel="${options.channel}"`);
   },
@@ -63,4 +63,4 @@ export const jpushKit: JPushKit = {
   openNotificationSettings() {
     return Linking.openSettings();
   },
-};
+} satisfies JPushKit;

@@ -49,7 +49,7 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   });
 }
 
-export const jpushKit: JPushKit = {
+export const jpushKit = {
   async setup(_options, handlers) {
     stand.calls.push({ op: 'setup' });
     stand.handlers = handlers;
@@ -89,4 +89,4 @@ export const jpushKit: JPushKit = {
   async openNotificationSettings() {
     stand.calls.push({ op: 'openNotificationSettings' });
   },
-};
+} satisfies JPushKit;
