@@ -23,7 +23,7 @@ function permissionOf(answer: Notifications.NotificationPermissionsStatus): Noti
  * notification, and what the kit is asked is logged. Badge and permission are the system's.
  */
 export const jpushKit = {
-  async setup(options) {
+  async setup(options, _handlers) {
     LogTools.d(`push kit not linked: setup production=${options.production} channel="${options.channel}"`);
   },
   async getRegistrationId() {
