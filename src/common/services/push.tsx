@@ -42,13 +42,15 @@ export class PushService {
   pushEnabled = false;
   unreadCount = 0;
   private _started = false;
+  private _cleaning = false;
   // iOS hands the launch notification to both the launch and the open handler.
   private readonly _openedIds = new Set<string>();
 
   /** `currentUserId` gives the logged-in user's id ("" when none), the device's push alias. */
   constructor(private readonly currentUserId: () => string = () => '') {
-    makeAutoObservable<PushService, '_started' | '_openedIds' | 'currentUserId'>(this, {
+    makeAutoObservable<PushService, '_started' | '_cleaning' | '_openedIds' | 'currentUserId'>(this, {
       _started: false,
+      _cleaning: false,
       _openedIds: false,
       currentUserId: false,
     });
@@ -186,6 +188,8 @@ export class PushService {
   }
 
   async clean(): Promise<void> {
+    if (this._cleaning) return;
+    this._cleaning = true;
     const busy = Overlay.showBusy();
     try {
       const answer = await NoticeAPI.clean();
@@ -197,6 +201,7 @@ export class PushService {
       LogTools.d('push: clearing unread notices', e);
     } finally {
       busy.dismiss();
+      this._cleaning = false;
     }
   }
 

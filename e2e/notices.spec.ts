@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+
+import { expect, test, testProfile } from './fixtures';
+
+type Hooks = {
+  pushCalls(): { op: string }[];
+  pushOpen(notification: Record<string, unknown>): void;
+};
+
+const loggedIn = { user_is_accept: true, user_token: TEST_TOKEN, user_profile: testProfile() };
+
+const partner = (type: string) => ({
+  code: 1,
+  message: '',
+  success: true,
+  data: {
+    type,
+    balance: '35.00',
+    carry_balance: '0.00',
+    arrival_balance: '0.00',
+    profit_ratio: '30',
+    spread_img: '',
+    nonArrival_amount: '0.00',
+    fans_num: '0',
+  },
+});
+
+/** The push stand-in is set up once consent has started push. */
+async function pushReady(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __qxTest: Hooks }).__qxTest.pushCalls()))
+    .toContainEqual({ op: 'setup' });
+}
+
+const openNotification = (page: Page, notification: Record<string, unknown>) =>
+  page.evaluate((n) => (window as unknown as { __qxTest: Hooks }).__qxTest.pushOpen(n), notification);
+
+const androidPayload = (fields: Record<string, string>) => ({
+  extras: { 'cn.jpush.android.EXTRA': JSON.stringify(fields) },
+});
+
+for (const [who, agentType, title] of [
+  ['a partner', '1', '合伙人主页'],
+  ['a user who is not a partner', '', '成为合伙人'],
+] as const) {
+  test(`an opened partner notification marks it read, asks the count again and opens its page for ${who}`, async ({
+    openApp,
+    page,
+    standIn,
+  }) => {
+    await standIn.script('/agent/getAgent', { envelope: partner(agentType) });
+    await openApp({ store: loggedIn });
+    await pushReady(page);
+    const before = (await standIn.api('/pushmsg/notReadCount')).length;
+
+    // A launch map without a notification, and a payload without a message id: nothing happens.
+    await openNotification(page, {});
+    await openNotification(page, androidPayload({ type: '2', value: '' }));
+    await openNotification(page, androidPayload({ msgid: '502', type: '2', value: '' }));
+
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    const reads = await standIn.api('/pushmsg/readMsg');
+    expect(reads.map((r) => r.query.id)).toEqual(['502']);
+    await expect.poll(async () => (await standIn.api('/pushmsg/notReadCount')).length).toBe(before + 1);
+    const counts = await standIn.api('/pushmsg/notReadCount');
+    expect(counts[counts.length - 1].seq).toBeGreaterThan(reads[0].seq);
+  });
+}
+
+test('the message centre: a tapped notice loses its dot, "清除未读" clears every dot and the bell', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
+  await openApp({ store: loggedIn });
+  const bell = page.getByRole('button', { name: '消息通知' });
+  await expect(bell.getByTestId('red-point')).toBeVisible();
+  await bell.click();
+
+  await expect(page.getByText('消息通知', { exact: true })).toBeVisible();
+  const first = page.getByRole('button', { name: /欢迎使用Quillmar/ }).first();
+  const second = page.getByRole('button', { name: /合伙人收益到账/ }).first();
+  await expect(first.getByTestId('red-point')).toBeVisible();
+  await expect(second.getByTestId('red-point')).toBeVisible();
+
+  // A plain notice only marks itself read.
+  await first.click();
+  await expect(first.getByTestId('red-point')).toHaveCount(0);
+  await expect(second.getByTestId('red-point')).toBeVisible();
+  await expect
+    .poll(async () => (await standIn.api('/pushmsg/readMsg')).map((r) => r.query.id))
+    .toEqual(['501']);
+
+  const clear = page.getByRole('button', { name: /清除未读/ });
+  await clear.dblclick();
+  await expect(page.getByText('清除成功')).toBeVisible();
+  await expect(second.getByTestId('red-point')).toHaveCount(0);
+  await expect(clear).toHaveCount(0);
+  expect(await standIn.api('/pushmsg/signRead')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(bell.getByTestId('red-point')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' }).getByTestId('red-point')).toHaveCount(0);
+});
