@@ -20,6 +20,9 @@ jest.mock('@/common/apis/user', () => ({
     reportDeviceInfo: jest.fn(),
   },
 }));
+jest.mock('@/common/apis/notice', () => ({
+  NoticeAPI: { getCount: async () => ({ code: 1, message: '', success: true, data: { count: 0 } }) },
+}));
 jest.mock('@/common/apis/hhr', () => ({ HHrAPI: { getMine: (...a: unknown[]) => mockGetMine(...a) } }));
 jest.mock('@/core/nav', () => ({ Nav: { toNamed: (...a: unknown[]) => mockToNamed(...a) } }));
 
