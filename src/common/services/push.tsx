@@ -43,17 +43,22 @@ export class PushService {
   unreadCount = 0;
   private _started = false;
   private _cleaning = false;
+  private _switching = false;
   // iOS hands the launch notification to both the launch and the open handler.
   private readonly _openedIds = new Set<string>();
 
   /** `currentUserId` gives the logged-in user's id ("" when none), the device's push alias. */
   constructor(private readonly currentUserId: () => string = () => '') {
-    makeAutoObservable<PushService, '_started' | '_cleaning' | '_openedIds' | 'currentUserId'>(this, {
-      _started: false,
-      _cleaning: false,
-      _openedIds: false,
-      currentUserId: false,
-    });
+    makeAutoObservable<PushService, '_started' | '_cleaning' | '_switching' | '_openedIds' | 'currentUserId'>(
+      this,
+      {
+        _started: false,
+        _cleaning: false,
+        _switching: false,
+        _openedIds: false,
+        currentUserId: false,
+      },
+    );
   }
 
   static get controller(): PushService {
@@ -143,6 +148,8 @@ export class PushService {
   }
 
   async doEnabled(): Promise<void> {
+    if (this._switching) return;
+    this._switching = true;
     const busy = Overlay.showBusy();
     void this.setAlias();
     try {
@@ -153,6 +160,7 @@ export class PushService {
       return;
     } finally {
       busy.dismiss();
+      this._switching = false;
     }
     if (await this.getStatus()) return;
     if (AppPlatform.isIOS) {
@@ -222,6 +230,8 @@ export class PushService {
   }
 
   private async _turnOff(): Promise<void> {
+    if (this._switching) return;
+    this._switching = true;
     const busy = Overlay.showBusy();
     try {
       const answer = await CommonAPI.switchPush({ registration_id: this.registrationId, isAppMsg: '0' });
@@ -231,6 +241,7 @@ export class PushService {
       LogTools.d('push: turning push off', e);
     } finally {
       busy.dismiss();
+      this._switching = false;
     }
   }
 }

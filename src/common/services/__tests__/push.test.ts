@@ -155,6 +155,12 @@ describe('turning push on', () => {
     expect(called).toEqual(steps);
   });
 
+  it('sends once for a second tap while the first is on its way', async () => {
+    mockApi.switchPush.mockResolvedValue({ code: 1 });
+    await Promise.all([push.doEnabled(), push.doEnabled()]);
+    expect(mockApi.switchPush).toHaveBeenCalledTimes(1);
+  });
+
   it('stops at a refused server answer, with the switch still off', async () => {
     mockApi.switchPush.mockResolvedValue({ code: 0, message: '失败' });
     await push.doEnabled();
