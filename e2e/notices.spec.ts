@@ -53,7 +53,6 @@ for (const [who, agentType, title] of [
     await standIn.script('/agent/getAgent', { envelope: partner(agentType) });
     await openApp({ store: loggedIn });
     await pushReady(page);
-    const before = (await standIn.api('/pushmsg/notReadCount')).length;
 
     // A launch map without a notification, and a payload without a message id: nothing happens.
     await openNotification(page, {});
@@ -61,11 +60,16 @@ for (const [who, agentType, title] of [
     await openNotification(page, androidPayload({ msgid: '502', type: '2', value: '' }));
 
     await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.api('/pushmsg/readMsg')).map((r) => r.query.id))
+      .toEqual(['502']);
     const reads = await standIn.api('/pushmsg/readMsg');
-    expect(reads.map((r) => r.query.id)).toEqual(['502']);
-    await expect.poll(async () => (await standIn.api('/pushmsg/notReadCount')).length).toBe(before + 1);
-    const counts = await standIn.api('/pushmsg/notReadCount');
-    expect(counts[counts.length - 1].seq).toBeGreaterThan(reads[0].seq);
+    // The count is asked again once the read mark has been answered.
+    await expect
+      .poll(
+        async () => (await standIn.api('/pushmsg/notReadCount')).filter((r) => r.seq > reads[0].seq).length,
+      )
+      .toBe(1);
   });
 }
 

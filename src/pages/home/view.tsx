@@ -16,6 +16,7 @@ import { Registry } from '@/core/registry';
 import { HomeController } from './controller';
 import { BuildMFSY } from './widgets/buildMFSY';
 import { BuildQLMR } from './widgets/buildQLMR';
+import { NoticeBell } from './widgets/notice';
 import { TabWidget } from './widgets/tabWidget';
 
 const SEARCH_GLYPH = 0xe643;
@@ -65,8 +66,7 @@ export const HomePage = observer(function HomePage() {
           <Glyph code={SEARCH_GLYPH} size={s(22)} color={AppColors.black} />
         </Pressable>
         <TabWidget />
-        {/* The notice bell's place. */}
-        <View style={st.barButton} />
+        <NoticeBell />
       </View>
       <LinearGradient colors={[AppColors.white, AppColors.background]} style={st.body}>
         <ScrollView
