@@ -66,15 +66,17 @@ test('the bar switches tabs, keeping each built, and lights the home dot for unr
   await expect(homeFrame).toBeAttached();
   await expect(homeFrame).toBeHidden();
 
-  await expect(page.getByTestId('red-point')).toHaveCount(0);
+  // The tab bar's dot (the home's bell has one of its own).
+  const homeDot = tab(page, '首页').getByTestId('red-point');
+  await expect(homeDot).toHaveCount(0);
   await page.evaluate(() =>
     (window as unknown as { __qxTest: { setUnreadCount(n: number): void } }).__qxTest.setUnreadCount(3),
   );
-  await expect(page.getByTestId('red-point')).toBeVisible();
+  await expect(homeDot).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __qxTest: { setUnreadCount(n: number): void } }).__qxTest.setUnreadCount(0),
   );
-  await expect(page.getByTestId('red-point')).toHaveCount(0);
+  await expect(homeDot).toHaveCount(0);
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
 });
 
