@@ -37,7 +37,10 @@ export interface DataListProps<T> {
   header?: ReactNode;
   /** Filters sent with the first load and kept for every later one. */
   params?: PageQuery;
-  /** The page's own events: reloads with new filters. */
+  /**
+   * The page's own events: reloads with new filters. Make it once per page (in its controller,
+   * which clears it on close): a new one means a new list, loaded again from page 1.
+   */
   subscription?: DataListEvents;
   /** The list keeps its rows while it is mounted; our pagers and tab views keep it mounted. */
   keepAlive?: boolean;
