@@ -2,13 +2,14 @@ import { reportFailedCall } from '@/common/apis/answer';
 import { ArticleAPI } from '@/common/apis/article';
 import { TaskAPI } from '@/common/apis/task';
 import type { ArticleEntity } from '@/common/entities/article';
-import { SignEntity } from '@/common/entities/task';
+import { SignEntity, type DayNum } from '@/common/entities/task';
 import { UserService } from '@/common/services/user';
 import { LogTools } from '@/core/log';
 import { Controller } from '@/core/controller';
 import { Registry } from '@/core/registry';
 
 import { RefreshController } from './refresher';
+import { SignInActions } from './signin';
 import { HomeState } from './state';
 
 /** A page of articles as far as the home reads it; anything else is an unreadable answer. */
@@ -28,6 +29,7 @@ export class HomeController extends Controller {
   readonly pageSize = 20;
   readonly state = new HomeState();
   readonly refresher = new RefreshController();
+  private readonly _signIn = new SignInActions(this);
 
   /** Bumped by every refresh: answers of older loads are dropped. */
   private _articleLoad = 0;
@@ -115,6 +117,16 @@ export class HomeController extends Controller {
     } catch (e) {
       reportFailedCall('home: sign-in task', e);
     }
+  }
+
+  /** Yields the task id when the sign-in dialog is to open, and nothing otherwise. */
+  doSignIn(day: DayNum): Promise<string | undefined> {
+    return this._signIn.doSignIn(day);
+  }
+
+  /** Plays the rewarded video that multiplies the signed day with this task id. */
+  rewardVideo(taskId: string): Promise<void> {
+    return this._signIn.rewardVideo(taskId);
   }
 
   handleTabChange(index: number): void {

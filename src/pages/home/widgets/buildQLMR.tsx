@@ -21,6 +21,7 @@ import { bannerWidget } from './bannerWidget';
 import { GridsWidget } from './gridsWidget';
 import { qa1 } from './qaWidgets';
 import { ServicesWidget } from './servicesWidget';
+import { SigninWidget } from './signinWidget';
 import { SoutiWidget } from './soutiWidget';
 
 /** How near the end (design units) counts as pulled up. */
@@ -85,7 +86,7 @@ export const BuildQLMR = observer(function BuildQLMR({ controller }: { controlle
         <SoutiWidget width={half} />
       </View>
       {qa1()}
-      {/* The daily sign-in section goes here. */}
+      <SigninWidget controller={controller} />
       <ServicesWidget />
       <ArticleWidget />
       <Footer controller={controller} />

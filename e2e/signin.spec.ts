@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+
+import { expect, test, testProfile } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction((n) => Boolean((window as { __qxTest?: Hooks }).__qxTest?.[n]), name);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __qxTest: Hooks }).__qxTest[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+test('the home sign-in: a double tap signs in once, the dialog offers the video, a verified reward doubles the day', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await standIn.setUser({ photo_num: '12' });
+  await openApp({ store: { user_is_accept: true, user_token: TEST_TOKEN, user_profile: testProfile() } });
+  await expect(page.getByText('每日签到')).toBeVisible();
+  await expect(page.getByText('剩余次数 12')).toBeVisible();
+  // The video plays by itself only when the test says so.
+  await hook(page, 'pangleScript', { autoPlayMs: null });
+
+  const today = page.getByRole('button').filter({ hasText: /^\+3今天$/ });
+  await today.dblclick();
+  const dialog = page.getByTestId('signin-dialog');
+  await expect(dialog).toBeVisible();
+  for (const text of ['签到成功', '+3', '拍题次数', '看视频翻2倍']) {
+    await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+  }
+  const signIns = await standIn.api('/tasks/task');
+  expect(signIns.map((r) => r.query.mode)).toEqual(['3']);
+  const { daykey } = signIns[0].query;
+  await expect(page.getByText('剩余次数 15')).toBeVisible();
+  await page.screenshot({ path: 'test-results/signin-dialog.png' });
+
+  await dialog.getByText('看视频翻2倍').click();
+  await hook(page, 'pangleEmit', {
+    adId: 'video',
+    action: 'onAdVerifyReward',
+    rewardVerify: true,
+    rewardAmount: 1,
+  });
+  await hook(page, 'pangleEmit', { adId: 'video', action: 'onAdClosed' });
+  await expect(page.getByText('奖励已发放')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  // The multiplication names the record the sign-in answered with.
+  expect((await standIn.api('/tasks/taskMultiple')).map((r) => r.query)).toEqual([
+    { task_id: `sign-1001-${daykey}` },
+  ]);
+  await expect(page.getByText('剩余次数 18')).toBeVisible();
+  // Reloaded: today is multiplied, red +6, and a further tap does nothing.
+  const multiplied = page.getByRole('button').filter({ hasText: /^\+6今天$/ });
+  await expect(multiplied).toBeVisible();
+  await page.screenshot({ path: 'test-results/signin-strip.png' });
+  await multiplied.click();
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(0);
+  expect(await standIn.api('/tasks/task')).toHaveLength(1);
+});
