@@ -1,18 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
-import { expect, test, testProfile } from './fixtures';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction((n) => Boolean((window as { __qxTest?: Hooks }).__qxTest?.[n]), name);
-  return page.evaluate(
-    ([n, a]) => (window as unknown as { __qxTest: Hooks }).__qxTest[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
+import { expect, hook, test, testProfile } from './fixtures';
 
 test('the home sign-in: a double tap signs in once, the dialog offers the video, a verified reward doubles the day', async ({
   openApp,

@@ -1,6 +1,12 @@
 import { DayNum } from '@/common/entities/task';
 import { UserService } from '@/common/services/user';
-import { ErrorEntity, HttpError, HttpUtil, type Envelope } from '@/common/utils/http';
+import { HttpUtil } from '@/common/utils/http';
+import {
+  ok,
+  refused as refusedWith,
+  scriptedPost,
+  transportFailure,
+} from '@/common/apis/__fixtures__/scriptedPost';
 import { StorageUtil } from '@/common/utils/storage';
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
@@ -13,26 +19,9 @@ jest.mock('@/core/nav', () => ({
   Nav: { isDialogOpen: true, isOverlayOnTop: true, toNamed: jest.fn(), back: jest.fn() },
 }));
 
-const ok = (data: unknown): Envelope => ({ code: 1, success: true, message: 'success', data });
-
-function transportFailure(): Promise<Envelope> {
-  Overlay.showError('网络繁忙');
-  return Promise.reject(new HttpError({ kind: 'network' }, new ErrorEntity(-1, '网络繁忙')));
-}
-
-function refused(): Promise<Envelope> {
-  Overlay.showError('今天已签到');
-  return Promise.resolve({ code: 0, success: false, message: '今天已签到', data: null });
-}
-
-const answers = new Map<string, () => Promise<Envelope>>();
-const sent: { path: string; query?: Record<string, unknown> }[] = [];
-const post = jest.fn((path: string, options: { queryParameters?: Record<string, unknown> } = {}) => {
-  sent.push({ path, query: options.queryParameters });
-  const answer = answers.get(path);
-  return answer ? answer() : Promise.resolve(ok(null));
-});
-const sentTo = (path: string) => sent.filter((r) => r.path === path);
+const server = scriptedPost();
+const { answers, sent, sentTo } = server;
+const refused = () => refusedWith('今天已签到');
 
 const today = (fields: Partial<DayNum> = {}) =>
   new DayNum({
@@ -61,9 +50,8 @@ describe('SignInActions', () => {
     Registry.clear();
     StorageUtil.resetForTests();
     await StorageUtil.instance().init();
-    HttpUtil.useForTests({ post } as unknown as HttpUtil);
-    answers.clear();
-    sent.length = 0;
+    HttpUtil.useForTests(server.http);
+    server.clear();
     jest.mocked(Nav.back).mockClear();
     jest.mocked(Nav.toNamed).mockReset();
     host.getSignTask.mockClear();

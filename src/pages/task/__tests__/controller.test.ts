@@ -1,7 +1,13 @@
 import { TaskEntity } from '@/common/entities/task';
 import { MyHhrEntity } from '@/common/entities/hhr';
 import { UserService } from '@/common/services/user';
-import { ErrorEntity, HttpError, HttpUtil, type Envelope } from '@/common/utils/http';
+import { HttpUtil, type Envelope } from '@/common/utils/http';
+import {
+  ok,
+  refused as refusedWith,
+  scriptedPost,
+  transportFailure,
+} from '@/common/apis/__fixtures__/scriptedPost';
 import { StorageUtil } from '@/common/utils/storage';
 import { AppDict } from '@/common/values';
 import { modal } from '@/common/widgets/modal';
@@ -32,28 +38,11 @@ const taskJson = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const ok = (data: unknown): Envelope => ({ code: 1, success: true, message: 'success', data });
 const doneTask = () => ok({ task_id: '77', task_num: '4', photo_num: '9' });
 
-/** The HTTP layer shows a refusal's message itself. */
-function refused(): Promise<Envelope> {
-  Overlay.showError('任务已完成');
-  return Promise.resolve({ code: 0, success: false, message: '任务已完成', data: null });
-}
-
-function transportFailure(): Promise<Envelope> {
-  Overlay.showError('网络繁忙');
-  return Promise.reject(new HttpError({ kind: 'network' }, new ErrorEntity(-1, '网络繁忙')));
-}
-
-const answers = new Map<string, () => Promise<Envelope>>();
-const sent: { path: string; query?: Record<string, unknown> }[] = [];
-const post = jest.fn((path: string, options: { queryParameters?: Record<string, unknown> } = {}) => {
-  sent.push({ path, query: options.queryParameters });
-  const answer = answers.get(path);
-  return answer ? answer() : Promise.resolve(ok(null));
-});
-const sentTo = (path: string) => sent.filter((r) => r.path === path);
+const server = scriptedPost();
+const { answers, sent, sentTo } = server;
+const refused = () => refusedWith('任务已完成');
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -92,9 +81,8 @@ describe('TaskController', () => {
     Registry.clear();
     StorageUtil.resetForTests();
     await StorageUtil.instance().init();
-    HttpUtil.useForTests({ post } as unknown as HttpUtil);
-    answers.clear();
-    sent.length = 0;
+    HttpUtil.useForTests(server.http);
+    server.clear();
     jest.mocked(modal).mockClear();
     toNamed.mockReset();
     ads.showRewardVideoAd.mockClear();
