@@ -51,7 +51,11 @@ for (const [who, agentType, title] of [
     standIn,
   }) => {
     await standIn.script('/agent/getAgent', { envelope: partner(agentType) });
+    // The partner guard reads the record the login asks for: let it arrive first.
+    const partnerRecord = page.waitForResponse((r) => r.url().includes('/agent/getAgent'));
     await openApp({ store: loggedIn });
+    await partnerRecord;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await pushReady(page);
 
     // A launch map without a notification, and a payload without a message id: nothing happens.
