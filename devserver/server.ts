@@ -271,7 +271,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 /**
  * Test control: POST /__standin/reset, GET /__standin/requests[?kind=&path=],
  * POST /__standin/script {kind?, path, ...Script}, POST /__standin/exam-set {size},
- * POST /__standin/user {token?, ...user fields}.
+ * POST /__standin/user {token?, ...user fields}, POST /__standin/agent {token?, ...partner fields}.
  */
 async function handleControl(
   route: string,
@@ -310,6 +310,12 @@ async function handleControl(
     const { token = TEST_TOKEN, ...fields } = JSON.parse(await readBody(req)) as Record<string, string>;
     const found = accountsOf(state).resolve(token);
     if ('account' in found) Object.assign(found.account.user, fields);
+    sendJson(res, { ok: 'account' in found });
+  } else if (route === '/agent' && req.method === 'POST') {
+    // The session user's partner account: "type" "" none, "1" junior, "2" senior; "balance" and the rest.
+    const { token = TEST_TOKEN, ...fields } = JSON.parse(await readBody(req)) as Record<string, string>;
+    const found = accountsOf(state).resolve(token);
+    if ('account' in found) Object.assign(found.account.agent, fields);
     sendJson(res, { ok: 'account' in found });
   } else {
     sendJson(res, { error: `unknown control ${route}` }, 404);

@@ -32,6 +32,11 @@ export class StandInClient {
     await this.request.post('/__standin/script', { data: { path, ...script } });
   }
 
+  /** Sets fields of the test user's partner account ("type": "" none, "1" junior, "2" senior). */
+  async setAgent(fields: Record<string, string>, token?: string): Promise<void> {
+    await this.request.post('/__standin/agent', { data: { ...fields, ...(token ? { token } : {}) } });
+  }
+
   /** Sets fields of the logged-in test user's record on the server ("photo_num": "1"). */
   async setUser(fields: Record<string, string>, token?: string): Promise<void> {
     await this.request.post('/__standin/user', { data: { ...fields, ...(token ? { token } : {}) } });

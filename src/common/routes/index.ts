@@ -12,6 +12,8 @@ import { ApplicationPage } from '@/pages/application/view';
 import { CustomerServiceBinding } from '@/pages/customer_service/bindings';
 import { CustomerServicePage } from '@/pages/customer_service/view';
 import { SettingPage } from '@/pages/setting/view';
+import { HhrBinding } from '@/pages/hhr/bindings';
+import { WithdrawalPage } from '@/pages/withdrawal/view';
 import { HtmlPage } from '@/pages/common/htmlPage';
 import { LoginBinding } from '@/pages/login/bindings';
 import { LoginPage } from '@/pages/login/view';
@@ -77,7 +79,7 @@ function buildRoutes(): RouteDef[] {
     { name: Routes.mistakes, page: MistakesPage, binding: new MistakesBinding(), guards: [login()] },
     { name: Routes.hhr, page: placeholderPage('成为合伙人'), guards: [login()] },
     { name: Routes.hhrHome, page: placeholderPage('合伙人主页'), guards: [login(), partner()] },
-    { name: Routes.withdrawal, page: placeholderPage('提现'), guards: [login()] },
+    { name: Routes.withdrawal, page: WithdrawalPage, binding: new HhrBinding(), guards: [login()] },
   ];
 }
 

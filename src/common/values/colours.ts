@@ -83,4 +83,17 @@ export const AppColors = {
   unsigned: '#DBDBDB',
   /** The mock-exam result's full-mark box. */
   white90: 'rgba(255,255,255,0.9)',
+  /** The partner pages: the success dialog's button, the plan cards' gradients, the pills. */
+  partnerGold: '#D4A65A',
+  partnerGrey1: '#B8B8B8',
+  partnerGrey2: '#9E9E9E',
+  partnerGrey3: '#7F7F7F',
+  partnerOrange1: '#FFB74A',
+  partnerOrange2: '#FF9A2E',
+  partnerOrange3: '#FF7A1A',
+  partnerRed: '#F04B3E',
+  partnerRedLight: '#FFEDEB',
+  partnerOrangeLight: '#FFF4E5',
+  wechatGreen: '#1AAD19',
+  white70: 'rgba(255,255,255,0.7)',
 } as const;

@@ -1,0 +1,44 @@
+import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+
+import { expect, openRoute, test, testProfile } from './fixtures';
+
+const loggedIn = (apply = '8') => ({
+  user_is_accept: true,
+  user_token: TEST_TOKEN,
+  user_profile: testProfile({ apply }),
+});
+
+test('a partner with 35.00 withdraws it all: a double tap on "申请提现" sends one amount 35.0', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: loggedIn() });
+  await openRoute(page, '/withdrawal');
+  await expect(page.getByText('已绑定')).toBeVisible();
+  await expect(page.getByText('可提现金额￥35.00')).toBeVisible();
+  await page.getByText('全部提现').click();
+  await expect(page.getByRole('textbox')).toHaveValue('35.0');
+  await page.screenshot({ path: 'test-results/withdrawal.png' });
+  await page.getByRole('button', { name: '申请提现' }).dblclick();
+  await expect(page.getByText('申请成功，请耐心等待审核结果')).toBeVisible();
+  expect((await standIn.api('/agent/agentCash')).map((r) => r.query)).toEqual([{ amount: '35.0' }]);
+});
+
+test('without WeChat bound the withdrawal asks to bind it and sends nothing; the row leads to the profile', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await standIn.setUser({ apply: '' });
+  await openApp({ store: loggedIn('') });
+  await openRoute(page, '/withdrawal');
+  await expect(page.getByText('请前往绑定微信账号')).toBeVisible();
+  await page.getByRole('textbox').fill('20');
+  await page.getByRole('button', { name: '申请提现' }).click();
+  await expect(page.getByText('请绑定您的微信号')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await standIn.api('/agent/agentCash')).toEqual([]);
+  await page.getByText('请前往绑定微信账号').click();
+  await expect(page.getByText('个人设置')).toBeVisible();
+});
