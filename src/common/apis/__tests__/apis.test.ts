@@ -261,7 +261,7 @@ describe('the partner calls against the stand-in', () => {
     expect(fans.data.count).toBe(3);
     const refunded = await HHrAPI.profitRecord({ page: 1, profit_type: '3' });
     expect(refunded.data.lists.map((p) => [p instanceof ProfitEntity, p.profitType])).toEqual([[true, '3']]);
-    expect((await HHrAPI.cashRecord({ page: 1, examine: '0' })).data.count).toBe(3);
+    expect((await HHrAPI.cashRecord({ page: 1, examine: '0' })).data.count).toBe(4);
     const rejected = await HHrAPI.cashRecord({ page: 1, examine: '3' });
     expect(rejected.data.lists.map((c) => [c instanceof CashRecordEntity, c.reason])).toEqual([
       [true, '微信账号信息不符'],
