@@ -42,3 +42,27 @@ test('without WeChat bound the withdrawal asks to bind it and sends nothing; the
   await page.getByText('请前往绑定微信账号').click();
   await expect(page.getByText('个人设置')).toBeVisible();
 });
+
+test('a user who is not a partner joins the free junior plan: asked once, applied once, the success dialog', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await standIn.setAgent({ type: '' });
+  await openApp({ store: loggedIn() });
+  await openRoute(page, '/hhr');
+  await expect(page.getByText('免费开通')).toBeVisible();
+  await expect(page.getByText('仅需￥99')).toBeVisible();
+  await expect(page.getByText('限时特惠')).toBeVisible();
+  await page.screenshot({ path: 'test-results/hhr.png', fullPage: true });
+  await page.getByText('免费开通').click();
+  await expect(page.getByText('确认是否开通？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('恭喜您成为尊贵的合伙人')).toBeVisible();
+  await expect(page.getByText('合伙人通成功')).toBeVisible();
+  expect((await standIn.api('/agent/applyAgent')).map((r) => r.query)).toEqual([{ cill_id: '11' }]);
+  await page.getByRole('button', { name: '关闭' }).click();
+  // The account refreshed after joining: the junior card now says it is taken.
+  await page.getByText('免费开通').click();
+  await expect(page.getByText('您已开通此项目')).toBeVisible();
+});

@@ -13,6 +13,7 @@ import { CustomerServiceBinding } from '@/pages/customer_service/bindings';
 import { CustomerServicePage } from '@/pages/customer_service/view';
 import { SettingPage } from '@/pages/setting/view';
 import { HhrBinding } from '@/pages/hhr/bindings';
+import { HhrPage } from '@/pages/hhr/view';
 import { WithdrawalPage } from '@/pages/withdrawal/view';
 import { HtmlPage } from '@/pages/common/htmlPage';
 import { LoginBinding } from '@/pages/login/bindings';
@@ -77,7 +78,7 @@ function buildRoutes(): RouteDef[] {
     },
     { name: Routes.examResult, page: ExamResultPage },
     { name: Routes.mistakes, page: MistakesPage, binding: new MistakesBinding(), guards: [login()] },
-    { name: Routes.hhr, page: placeholderPage('成为合伙人'), guards: [login()] },
+    { name: Routes.hhr, page: HhrPage, binding: new HhrBinding(), guards: [login()] },
     { name: Routes.hhrHome, page: placeholderPage('合伙人主页'), guards: [login(), partner()] },
     { name: Routes.withdrawal, page: WithdrawalPage, binding: new HhrBinding(), guards: [login()] },
   ];
