@@ -66,3 +66,24 @@ test('a user who is not a partner joins the free junior plan: asked once, applie
   await page.getByText('免费开通').click();
   await expect(page.getByText('您已开通此项目')).toBeVisible();
 });
+
+test('the withdrawal records filter by status per tab; a status without a label still shows its row', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: loggedIn() });
+  await openRoute(page, '/withdrawal');
+  await page.getByText('提现记录').click();
+  await expect(page.getByText('￥15.0')).toBeVisible();
+  await expect(page.getByText('未知状态')).toBeVisible();
+  await expect(page.getByText('￥20.0')).toBeVisible();
+  await page.getByRole('tab', { name: '待审核' }).click();
+  await expect(page.getByText('￥50.0')).toBeHidden();
+  await page.getByRole('tab', { name: '全部' }).click();
+  await expect(page.getByText('￥50.0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/cash-records.png' });
+  expect((await standIn.api('/agent/cashRecord')).map((r) => r.query.examine)).toEqual(['0', '1', '0']);
+  await page.getByText('￥10.0').click();
+  await expect(page.getByText('微信账号信息不符')).toBeVisible();
+});
