@@ -4,6 +4,7 @@ import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { ARTICLE_COUNT } from '../devserver/fixtures/tasks';
 
 import { expect, test, testProfile } from './fixtures';
+import { pullDown } from './gestures';
 
 const loggedIn = { user_is_accept: true, user_token: TEST_TOKEN, user_profile: testProfile() };
 
@@ -33,7 +34,7 @@ test('the home sends each of its start-up requests once, in order', async ({ ope
   expect(home[2].query).toEqual({ page: '1', limit: '20' });
 });
 
-test('45 articles load 20 at a time to the end; a failed page is asked for again', async ({
+test('45 articles load 20 at a time to the end; a failed page is asked for again; a pull-down starts over', async ({
   openApp,
   page,
   standIn,
@@ -44,18 +45,27 @@ test('45 articles load 20 at a time to the end; a failed page is asked for again
 
   await standIn.script('/news/lists', { status: 500, times: 1 });
   await pullUp(page);
-  await expect(page.getByText('加载失败，点击重试')).toBeVisible();
+  await expect(page.getByTestId('home-first-page').getByText('加载失败，点击重试')).toBeVisible();
   await expect(rows(page)).toHaveCount(20);
 
   await pullUp(page);
   await expect(rows(page)).toHaveCount(40);
   await pullUp(page);
   await expect(rows(page)).toHaveCount(ARTICLE_COUNT);
-  await expect(page.getByText('没有更多了')).toBeVisible();
+  const first = page.getByTestId('home-first-page');
+  await expect(first.getByText('没有更多数据了')).toBeVisible();
   await pullUp(page);
 
-  const pages = (await standIn.api('/news/lists')).map((r) => r.query.page);
-  expect(pages).toEqual(['1', '2', '2', '3']);
+  const pages = async () => (await standIn.api('/news/lists')).map((r) => r.query.page);
+  expect(await pages()).toEqual(['1', '2', '2', '3']);
+
+  await first.evaluate((el) => (el.scrollTop = 0));
+  await pullDown(page);
+  await expect.poll(pages).toEqual(['1', '2', '2', '3', '1']);
+  await expect(rows(page)).toHaveCount(20);
+  expect((await standIn.api('/tasks/signDay')).length).toBe(2);
+  await pullUp(page);
+  await expect(rows(page)).toHaveCount(40);
 });
 
 test('choosing "货车" on the second page stores B and moves the practice tab', async ({ openApp, page }) => {

@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
 import { expect, test, testProfile, type OpenOptions } from './fixtures';
+import { pullDown } from './gestures';
 
 const loggedIn = {
   user_is_accept: true,
@@ -61,17 +62,6 @@ async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
 async function scrollUp(page: Page, by = 100_000): Promise<void> {
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, -by);
-}
-
-/** Drags the list down with one finger from near its top and lets go. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
-  await touch('touchStart', 150);
-  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y);
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 const pagesAsked = async (standIn: { api(path: string): Promise<{ query: Record<string, string> }[]> }) =>

@@ -154,7 +154,7 @@ const DataListBody = observer(function DataListBody<T>({
  * Pulling up: each entry into the end zone asks for the next page (again after a failure);
  * staying there asks nothing more. A list too short to scroll fills itself page by page.
  */
-class EndOfList<T> {
+export class EndOfList<T> {
   private _inZone = false;
   private _offset = 0;
   private _viewport = 0;
@@ -212,7 +212,7 @@ const ListEmpty = observer(function ListEmpty<T>({
   );
 });
 
-const ListFooter = observer(function ListFooter<T>({ state }: { state: DataListState<T> }) {
+export const ListFooter = observer(function ListFooter<T>({ state }: { state: DataListState<T> }) {
   if (state.items.length === 0) return null;
   const status = state.footer;
   const st = styles();

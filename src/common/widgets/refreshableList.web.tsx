@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/values';
 import { s, scaledStyles } from '@/core/scale';
 
-import type { RefreshableListProps } from './refreshableListTypes';
+import type { RefreshableListProps, RefreshableScrollProps } from './refreshableListTypes';
 
-export type { RefreshableListProps } from './refreshableListTypes';
+export type { RefreshableListProps, RefreshableScrollProps } from './refreshableListTypes';
 
 /** A pull shorter than this (design units, after resistance) springs back without a refresh. */
 const TRIGGER = 60;
@@ -15,19 +15,20 @@ const INDICATOR = 50;
 
 /**
  * The browser has no pull-to-refresh (`RefreshControl` does nothing there): a finger or a
- * mouse that drags the list down from its top shows the indicator, and letting go far enough
- * refreshes.
+ * mouse that drags the scroller down from its top shows the indicator, and letting go far
+ * enough refreshes. Returns how far it is pulled.
  */
-export function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: RefreshableListProps<T>) {
-  const listRef = useRef<FlatList<T>>(null);
+function usePullGesture(getNode: () => HTMLElement | undefined, onRefresh: () => void): number {
   const onRefreshRef = useRef(onRefresh);
+  const nodeOf = useRef(getNode);
   const [pull, setPull] = useState(0);
   useEffect(() => {
     onRefreshRef.current = onRefresh;
+    nodeOf.current = getNode;
   });
 
   useEffect(() => {
-    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    const node = nodeOf.current();
     if (!node) return undefined;
     let startY: number | null = null;
     let distance = 0;
@@ -86,18 +87,51 @@ export function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: Re
     };
   }, []);
 
+  return pull;
+}
+
+function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }) {
   const st = styles();
   const height = refreshing ? Math.max(pull, s(INDICATOR)) : pull;
   return (
+    <View style={[st.indicator, { height }]} testID="pull-indicator">
+      {refreshing ? (
+        <ActivityIndicator size="small" color={AppColors.primary} />
+      ) : (
+        <Text style={st.text}>{pull >= s(TRIGGER) ? '释放刷新' : '下拉刷新'}</Text>
+      )}
+    </View>
+  );
+}
+
+/** A list pulled down to refresh. */
+export function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: RefreshableListProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  const pull = usePullGesture(
+    () => listRef.current?.getScrollableNode() as HTMLElement | undefined,
+    onRefresh,
+  );
+  const st = styles();
+  return (
     <View style={[st.fill, style]}>
-      <View style={[st.indicator, { height }]} testID="pull-indicator">
-        {refreshing ? (
-          <ActivityIndicator size="small" color={AppColors.primary} />
-        ) : (
-          <Text style={st.text}>{pull >= s(TRIGGER) ? '释放刷新' : '下拉刷新'}</Text>
-        )}
-      </View>
+      <PullIndicator pull={pull} refreshing={refreshing} />
       <FlatList ref={listRef} style={st.fill} {...list} />
+    </View>
+  );
+}
+
+/** A scrolling column pulled down to refresh. */
+export function RefreshableScroll({ refreshing, onRefresh, style, ...scroll }: RefreshableScrollProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const pull = usePullGesture(
+    () => (scrollRef.current as unknown as { getScrollableNode(): HTMLElement } | null)?.getScrollableNode(),
+    onRefresh,
+  );
+  const st = styles();
+  return (
+    <View style={[st.fill, style]}>
+      <PullIndicator pull={pull} refreshing={refreshing} />
+      <ScrollView ref={scrollRef} style={st.fill} {...scroll} />
     </View>
   );
 }

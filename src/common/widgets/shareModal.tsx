@@ -176,13 +176,16 @@ export function showShareModal(
   return modalBottomSheet(<ShareSheet payload={payload} />, 150, { callback: () => callback?.() });
 }
 
+/** Shares the app's invitation page. */
+export function shareInvitation(): void {
+  const { webUrl, title, description } = AppDict.shareData;
+  void showShareModal(new ShareLinkData({ link: webUrl, title, description }));
+}
+
 /** The gold "分享给好友" pill: shares the app's invitation page. */
 export function ShareButton() {
   const st = styles();
-  const open = () => {
-    const { webUrl, title, description } = AppDict.shareData;
-    void showShareModal(new ShareLinkData({ link: webUrl, title, description }));
-  };
+  const open = shareInvitation;
   return (
     <Pressable onPress={open} accessibilityRole="button" style={st.pillShadow}>
       <LinearGradient

@@ -4,36 +4,26 @@ import { TaskAPI } from '@/common/apis/task';
 import type { ArticleEntity } from '@/common/entities/article';
 import { SignEntity, type DayNum } from '@/common/entities/task';
 import { UserService } from '@/common/services/user';
-import { LogTools } from '@/core/log';
 import { Controller } from '@/core/controller';
+import { DataListState } from '@/common/widgets/dataListState';
 import { Registry } from '@/core/registry';
 
-import { RefreshController } from './refresher';
 import { SignInActions } from './signin';
 import { HomeState } from './state';
 
-/** A page of articles as far as the home reads it; anything else is an unreadable answer. */
-function readPage(data: unknown): { lists: ArticleEntity[]; count: number } | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { lists, count } = data as { lists?: unknown; count?: unknown };
-  if (!Array.isArray(lists) || typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
-    return undefined;
-  }
-  return { lists: lists as ArticleEntity[], count };
-}
+const ARTICLE_PAGE_SIZE = 20;
 
 /** The home tab's logic: the sign-in task, the profile and the articles; it lives as long as the shell. */
 export class HomeController extends Controller {
-  /** The last article page that arrived; 0 before any. */
-  page = 0;
-  readonly pageSize = 20;
-  readonly state = new HomeState();
-  readonly refresher = new RefreshController();
+  readonly pageSize = ARTICLE_PAGE_SIZE;
+  readonly state = new HomeState(
+    new DataListState<ArticleEntity>({
+      api: (query) => ArticleAPI.getLsit(query),
+      params: { limit: ARTICLE_PAGE_SIZE },
+    }),
+  );
   private readonly _signIn = new SignInActions(this);
 
-  /** Bumped by every refresh: answers of older loads are dropped. */
-  private _articleLoad = 0;
-  private _loadingMore = false;
   private _signLoad = 0;
   private _closed = false;
 
@@ -43,68 +33,29 @@ export class HomeController extends Controller {
 
   override onClose(): void {
     this._closed = true;
+    this.state.articleList.close();
   }
 
-  /** Starts the loads without waiting for them; with `refresh`, the sign-in task and profile too. */
-  loadData({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  /**
+   * Starts the loads without waiting for them; with `refresh`, the sign-in task and profile too.
+   * `pulled`: the user pulled the page down, so its indicator shows until page 1 is back.
+   */
+  loadData({ refresh = false, pulled = false }: { refresh?: boolean; pulled?: boolean } = {}): Promise<void> {
     if (refresh) {
       void this.getSignTask();
       Registry.find(UserService)
         .getLastUserProfile()
         .catch((e: unknown) => reportFailedCall('home: profile', e));
     }
-    void this.getArticle(refresh);
+    void this.getArticle(refresh, pulled);
     return Promise.resolve();
   }
 
-  requestParams(page: number): { page: number; limit: number } {
-    return { page, limit: this.pageSize };
-  }
-
-  /**
-   * One page of articles. The page number is committed only when its page arrives; a refresh
-   * supersedes every load before it; one next-page load at a time, none while a refresh runs.
-   */
-  async getArticle(refresh: boolean): Promise<void> {
-    if (this._closed) return;
-    const refresher = this.refresher;
-    if (!refresh && (this._loadingMore || refresher.isRefreshing || refresher.footer === 'noMore')) return;
-    const load = refresh ? ++this._articleLoad : this._articleLoad;
-    const page = refresh ? 1 : this.page + 1;
-    if (refresh) {
-      this._loadingMore = false;
-      refresher.startRefresh();
-    } else {
-      this._loadingMore = true;
-      refresher.startLoad();
-    }
-    let read: { lists: ArticleEntity[]; count: number } | undefined;
-    let refused = false;
-    try {
-      const answer = await ArticleAPI.getLsit(this.requestParams(page));
-      if (answer.code === 1) {
-        read = readPage(answer.data);
-        if (!read) reportFailedCall('home: articles', 'data is not a page of articles with a whole count');
-      } else {
-        refused = true;
-      }
-    } catch (e) {
-      reportFailedCall('home: articles', e);
-    }
-    if (this._closed || load !== this._articleLoad) return;
-    if (!refresh) this._loadingMore = false;
-    if (!read) {
-      if (refused) LogTools.d(`home: article page ${page} refused`);
-      if (refresh) refresher.refreshFailed();
-      else refresher.loadFailed();
-      return;
-    }
-    if (refresh) this.state.articles = read.lists;
-    else this.state.articlesAddAll(read.lists);
-    this.page = page;
-    const ended = read.lists.length === 0 || this.state.articles.length >= read.count;
-    if (refresh) refresher.refreshCompleted(ended);
-    else refresher.loadCompleted(ended);
+  /** Page 1 again, or the next page (again after a failed one). */
+  getArticle(refresh: boolean, pulled = false): Promise<void> {
+    const list = this.state.articleList;
+    if (!refresh) return list.pullUp({ retry: true });
+    return pulled ? list.pullDown() : list.loadData({ refresh: true });
   }
 
   /** Only the latest request's answer is shown: a late one may belong to the previous user. */

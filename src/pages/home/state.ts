@@ -2,29 +2,22 @@ import { makeAutoObservable } from 'mobx';
 
 import type { ArticleEntity } from '@/common/entities/article';
 import { SignEntity } from '@/common/entities/task';
+import type { DataListState } from '@/common/widgets/dataListState';
 
-/** What the home shows. Article lists are shallow: a page of rows is replaced or appended whole. */
+/** What the home shows. */
 export class HomeState {
   /** 0 the first home page, 1 the second. */
   tabIndex = 0;
-  private _articles: readonly ArticleEntity[] = [];
   signTaskMap: { data: SignEntity } = { data: SignEntity.empty() };
 
-  constructor() {
+  /** The articles page by page, by the paged list's rules. */
+  constructor(readonly articleList: DataListState<ArticleEntity>) {
     // References only: entities are never edited in place.
-    makeAutoObservable(this, {}, { deep: false });
+    makeAutoObservable(this, { articleList: false }, { deep: false });
   }
 
   get articles(): readonly ArticleEntity[] {
-    return this._articles;
-  }
-
-  set articles(rows: readonly ArticleEntity[]) {
-    this._articles = rows;
-  }
-
-  articlesAddAll(rows: readonly ArticleEntity[]): void {
-    if (rows.length > 0) this._articles = [...this._articles, ...rows];
+    return this.articleList.items;
   }
 
   get signTask(): SignEntity {

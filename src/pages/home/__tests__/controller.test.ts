@@ -66,14 +66,14 @@ describe('the articles', () => {
     }
     expect(held).toEqual([20, 40, 45, 45]);
     expect(pages()).toEqual([1, 2, 3]);
-    expect(controller.refresher.footer).toBe('noMore');
-    expect(mockGetLsit).toHaveBeenLastCalledWith({ page: 3, limit: 20 });
+    expect(controller.state.articleList.footer).toBe('noMore');
+    expect(mockGetLsit).toHaveBeenLastCalledWith({ limit: 20, page: 3 });
 
     await controller.loadData({ refresh: true });
     await settle();
     expect(controller.state.articles.map((a) => a.title).slice(0, 2)).toEqual(['资讯1', '资讯2']);
     expect(controller.state.articles).toHaveLength(20);
-    expect(controller.refresher.footer).toBe('idle');
+    expect(controller.state.articleList.footer).toBe('idle');
     await controller.loadData();
     await settle();
     expect(pages()).toEqual([1, 2, 3, 1, 2]);
@@ -87,7 +87,7 @@ describe('the articles', () => {
     controller.onInit();
     await settle();
     expect(controller.state.articles).toHaveLength(held);
-    expect(controller.refresher.footer).toBe('noMore');
+    expect(controller.state.articleList.footer).toBe('noMore');
   });
 
   const failures: [string, () => Promise<unknown>, boolean][] = [
@@ -128,7 +128,7 @@ describe('the articles', () => {
     await controller.loadData();
     await settle();
     expect(controller.state.articles).toHaveLength(20);
-    expect(controller.refresher.footer).toBe('failed');
+    expect(controller.state.articleList.footer).toBe('failed');
     // Unreadable answers get the HTTP layer's text; the others it has shown already.
     expect(Overlay.current?.kind === 'toast').toBe(shown);
 
@@ -136,7 +136,7 @@ describe('the articles', () => {
     await settle();
     expect(pages()).toEqual([1, 2, 2]);
     expect(controller.state.articles.map((a) => a.title).slice(19, 21)).toEqual(['资讯20', '资讯21']);
-    expect(controller.refresher.footer).toBe('idle');
+    expect(controller.state.articleList.footer).toBe('idle');
   });
 
   it('keeps its rows and stops the indicator when a pull-down fails', async () => {
@@ -144,11 +144,13 @@ describe('the articles', () => {
     controller.onInit();
     await settle();
     mockGetLsit.mockResolvedValueOnce({ code: 0, message: '失败', success: false, data: null });
-    await controller.loadData({ refresh: true });
+    const pulled = controller.loadData({ refresh: true, pulled: true });
+    expect(controller.state.articleList.isPulling).toBe(true);
+    await pulled;
     await settle();
     expect(controller.state.articles).toHaveLength(20);
-    expect(controller.refresher.isRefreshing).toBe(false);
-    expect(controller.page).toBe(1);
+    expect(controller.state.articleList.isPulling).toBe(false);
+    expect(controller.state.articleList.page).toBe(1);
   });
 
   it('sends one next page for a repeated pull-up, and drops it when a pull-down supersedes it', async () => {
@@ -202,10 +204,10 @@ describe('loadData', () => {
       return articles(q);
     });
     await controller.loadData({ refresh: true });
-    expect(order).toEqual(['signDay', 'profile', 'articles {"page":1,"limit":20}']);
+    expect(order).toEqual(['signDay', 'profile', 'articles {"limit":20,"page":1}']);
     await settle();
     await controller.loadData();
-    expect(order.slice(3)).toEqual(['articles {"page":2,"limit":20}']);
+    expect(order.slice(3)).toEqual(['articles {"limit":20,"page":2}']);
   });
 
   it('shows the latest sign-in task answered with code 1, and keeps it on a refusal', async () => {

@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
+import { ArticleAPI } from '@/common/apis/article';
 import type { ArticleEntity } from '@/common/entities/article';
 import { UserService } from '@/common/services/user';
 import { StorageUtil } from '@/common/utils/storage';
@@ -10,12 +11,14 @@ import { AppDict, AppKits } from '@/common/values';
 import { modalBottomSheet } from '@/common/widgets/modal';
 import { Nav } from '@/core/nav';
 import { Registry } from '@/core/registry';
+import { ApplicationController } from '@/pages/application/controller';
 import { setRenderCounter } from '@/pages/do_exercises/renderCount';
 import { Global } from '@/global';
 import { wechatKit } from '@/platform/wechat';
 
 import { DAY_SECONDS, makeArticle, withHomeUser } from '../__fixtures__/home';
 import { HomeController } from '../controller';
+import { GridsWidget } from '../widgets/gridsWidget';
 import { ArticleItem, ArticleWidget } from '../widgets/articleWidget';
 import { DrivingTypeWidget } from '../widgets/drivingTypeWidget';
 import { MfjyWidget, SyjyWidget } from '../widgets/schemeCards';
@@ -98,6 +101,21 @@ describe('the licence-class chooser', () => {
   });
 });
 
+it('the shortcut tiles show the practice tab, share the invitation and open the search guide', async () => {
+  const shell = { handlePageChanged: jest.fn() };
+  Registry.put(ApplicationController, shell as never);
+  render(<GridsWidget />);
+  fireEvent.press(screen.getByText('考前练习'));
+  expect(shell.handlePageChanged).toHaveBeenCalledWith(1);
+  fireEvent.press(screen.getByText('推荐好友'));
+  expect(sheet).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('注意事项'));
+  await act(async () => {});
+  expect((WebBrowser.openBrowserAsync as jest.Mock).mock.calls.map(([u]) => u)).toEqual([
+    AppDict.links.SoutiInstr,
+  ]);
+});
+
 describe('the car-owner services', () => {
   const launch = jest.spyOn(wechatKit, 'launchMiniProgram');
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -153,22 +171,28 @@ describe('article rows', () => {
     );
   });
 
-  it('draws only the rows of an appended page', () => {
+  it('draws only the rows of an appended page', async () => {
     const controller = Registry.find(HomeController);
+    const page = (from: number) => ({
+      code: 1,
+      success: true,
+      message: '',
+      data: {
+        lists: Array.from({ length: 20 }, (_v, i) => article({ title: `第${from + i}篇` })),
+        count: 45,
+      },
+    });
+    const getLsit = ArticleAPI.getLsit as jest.Mock;
     const drawn: string[] = [];
     setRenderCounter((name) => drawn.push(name));
     try {
-      act(() => {
-        controller.state.articles = Array.from({ length: 20 }, (_v, i) => article({ title: `第${i}篇` }));
-      });
+      getLsit.mockResolvedValueOnce(page(0));
+      await act(() => controller.getArticle(true));
       render(<ArticleWidget />);
       expect(drawn).toHaveLength(20);
       drawn.length = 0;
-      act(() =>
-        controller.state.articlesAddAll(
-          Array.from({ length: 20 }, (_v, i) => article({ title: `第${20 + i}篇` })),
-        ),
-      );
+      getLsit.mockResolvedValueOnce(page(20));
+      await act(() => controller.getArticle(false));
       expect(drawn).toHaveLength(20);
       expect(screen.getByText('第39篇')).toBeTruthy();
     } finally {

@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/common/values';
+import { EndOfList, ListFooter } from '@/common/widgets/dataList';
+import { RefreshableScroll } from '@/common/widgets/refreshableList';
 import { scaledStyles, s } from '@/core/scale';
 
 import type { HomeController } from '../controller';
-import type { FooterStatus } from '../refresher';
 import { ArticleWidget } from './articleWidget';
 import { bannerWidget } from './bannerWidget';
 import { GridsWidget } from './gridsWidget';
@@ -24,61 +15,28 @@ import { ServicesWidget } from './servicesWidget';
 import { SigninWidget } from './signinWidget';
 import { SoutiWidget } from './soutiWidget';
 
-/** How near the end (design units) counts as pulled up. */
-const END_ZONE = 80;
-
-const FOOTER_TEXTS: Record<FooterStatus, string> = {
-  idle: '上拉加载更多',
-  loading: '正在加载…',
-  failed: '加载失败，点击重试',
-  noMore: '没有更多了',
-};
-
-const Footer = observer(function Footer({ controller }: { controller: HomeController }) {
-  if (controller.state.articles.length === 0) return null;
-  const status = controller.refresher.footer;
-  const st = styles();
-  return (
-    <Pressable
-      style={st.footer}
-      disabled={status !== 'idle' && status !== 'failed'}
-      onPress={() => void controller.loadData()}
-    >
-      <Text style={st.footerText}>{FOOTER_TEXTS[status]}</Text>
-    </Pressable>
-  );
-});
-
 /** The first home page: the points-reduction scheme, the services and the articles. */
 export const BuildQLMR = observer(function BuildQLMR({ controller }: { controller: HomeController }) {
   const { width } = useWindowDimensions();
-  const inZone = useRef(false);
+  const list = controller.state.articleList;
+  // Scroll events alone: the page is always taller than the screen, and the list's content-size
+  // rule spun without end under the browser tests' fake clock.
+  const [pullUp] = useState(() => new EndOfList(list));
   const st = styles();
   const half = (width - s(20)) / 2;
 
-  // Entering the end zone asks for the next page; staying in it asks nothing more.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const entered = contentSize.height - contentOffset.y - layoutMeasurement.height < s(END_ZONE);
-    if (entered && !inZone.current) void controller.loadData();
-    inZone.current = entered;
-  };
-
   return (
-    <ScrollView
+    <RefreshableScroll
       testID="home-first-page"
       style={{ width }}
       contentContainerStyle={st.column}
       bounces
       alwaysBounceVertical
-      onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={controller.refresher.isRefreshing}
-          onRefresh={() => void controller.loadData({ refresh: true })}
-        />
-      }
+      onScroll={pullUp.onScroll}
+      onLayout={pullUp.onLayout}
+      refreshing={list.isPulling}
+      onRefresh={() => void controller.loadData({ refresh: true, pulled: true })}
     >
       {bannerWidget(1)}
       <View style={st.row}>
@@ -89,8 +47,8 @@ export const BuildQLMR = observer(function BuildQLMR({ controller }: { controlle
       <SigninWidget controller={controller} />
       <ServicesWidget />
       <ArticleWidget />
-      <Footer controller={controller} />
-    </ScrollView>
+      <ListFooter state={list} />
+    </RefreshableScroll>
   );
 });
 
@@ -101,6 +59,4 @@ const styles = scaledStyles(() => ({
     alignItems: 'center' as const,
     justifyContent: 'space-between' as const,
   },
-  footer: { height: s(50), alignItems: 'center' as const, justifyContent: 'center' as const },
-  footerText: { fontSize: s(13), color: AppColors.textHint },
 }));

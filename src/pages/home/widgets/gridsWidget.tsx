@@ -5,6 +5,7 @@ import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native'
 import { CommonTools } from '@/common/utils/common';
 import { AppColors, AppDict } from '@/common/values';
 import { assetImage } from '@/common/widgets/assetImage';
+import { shareInvitation } from '@/common/widgets/shareModal';
 import { scaledStyles, s } from '@/core/scale';
 import { Registry } from '@/core/registry';
 import { ApplicationController } from '@/pages/application/controller';
@@ -21,7 +22,7 @@ const TILES: readonly Tile[] = [
     label: '考前练习',
     onPress: () => Registry.find(ApplicationController).handlePageChanged(1),
   },
-  { icon: 'icon-share.png', label: '推荐好友', onPress: () => {} },
+  { icon: 'icon-share.png', label: '推荐好友', onPress: shareInvitation },
   {
     icon: 'icon-qa.png',
     label: '注意事项',
