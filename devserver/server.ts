@@ -12,6 +12,7 @@ import { renderPage } from './pages';
 import { placeholderImage, qrImage } from './png';
 import { StandInState, type RequestKind, type Script } from './state';
 import { answerUpgrade } from './upgrade';
+import { readMultipart, uploadHostOf } from './upload';
 
 export interface StandInOptions {
   port?: number;
@@ -63,13 +64,17 @@ function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     req.on('data', (c: Buffer) => parts.push(c));
-    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
   });
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBytes(req)).toString('utf8');
 }
 
 function send(
@@ -176,15 +181,31 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
 
-    const body = method === 'POST' ? await readBody(req) : '';
+    const bytes = method === 'POST' ? await readBytes(req) : Buffer.alloc(0);
+    const body = bytes.toString('utf8');
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) {
       if (typeof v === 'string') headers[k.toLowerCase()] = v;
     }
     const { kind, inner } = kindOf(pathname);
     const query = Object.fromEntries(url.searchParams);
-    const form = parseForm(body, headers['content-type']);
-    const record = state.record({ kind, method, path: inner, query, headers, body, form });
+    const contentType = headers['content-type'] ?? '';
+    const multipart = contentType.includes('multipart/form-data')
+      ? await readMultipart(bytes, contentType).catch(() => ({ fields: {}, file: undefined }))
+      : undefined;
+    // A multipart body is recorded by its text fields and its file's size, never its bytes.
+    const form = multipart
+      ? { ...multipart.fields, ...(multipart.file ? { file: `${multipart.file.bytes} bytes` } : {}) }
+      : parseForm(body, contentType);
+    const record = state.record({
+      kind,
+      method,
+      path: inner,
+      query,
+      headers,
+      body: multipart ? '' : body,
+      form,
+    });
 
     const script = state.takeScript(`${kind}:${inner}`, query);
     if (script && answersItself(script)) {
@@ -224,8 +245,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         else send(res, 200, inner.startsWith('/qr/') ? qrImage(inner) : placeholderImage(inner), 'image/png');
         return;
       case 'upload': {
-        const key = form.key ?? /name="key"\r\n\r\n([^\r\n]*)/.exec(body)?.[1] ?? `upload/${record.seq}`;
-        sendJson(res, { key, hash: `hash${record.seq}` });
+        if (method !== 'POST') {
+          send(res, 405, 'Method Not Allowed', 'text/plain');
+          return;
+        }
+        const answer = uploadHostOf(state).answer(multipart?.fields ?? form, multipart?.file);
+        sendJson(res, answer.body, answer.status);
         return;
       }
       case 'upgrade':

@@ -1,15 +1,14 @@
 import { fail, ok } from '../envelope';
 import { accountsOf, isPhone, withUser } from './accounts';
 import type { ApiArea } from './types';
+import { uploadHostOf } from '../upload';
 
 /** The app configuration, device push settings, upload tokens and SMS codes. */
 export const commonArea: ApiArea = (state) => {
   accountsOf(state);
   let pushSettings = new Map<string, string>();
-  let uploads = 0;
   state.onReset(() => {
     pushSettings = new Map();
-    uploads = 0;
   });
 
   return {
@@ -28,7 +27,7 @@ export const commonArea: ApiArea = (state) => {
       return ok(null, '设置成功');
     },
 
-    '/common/getUploadToken': withUser(() => ok(`standin-upload-token-${++uploads}`)),
+    '/common/getUploadToken': withUser(() => ok(uploadHostOf(state).issueToken())),
 
     '/common/code': ({ params }) => {
       if (!isPhone(params.phone)) return fail('请输入正确的手机号');

@@ -1,5 +1,12 @@
 import { JsonReader, type Fields, type JsonMap } from './json';
 
+/** A counter as shown: a text or number as sent, "0" for anything else (missing, null, odd). */
+export function counterText(value: unknown): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '0';
+}
+
 /**
  * The user record: the `data` of "/user/info", the `userInfo` of a login answer, and the profile
  * kept under "user_profile". The four counters are kept as sent (the server sends decimal texts).

@@ -22,6 +22,9 @@ import { VideoPlayerPage } from '@/pages/common/videoPlayerPage';
 import { WebViewPage } from '@/pages/common/webViewPage';
 import { MistakesBinding } from '@/pages/mistakes/bindings';
 import { MistakesPage } from '@/pages/mistakes/view';
+import { ProfileBinding } from '@/pages/profile/bindings';
+import { PhonePage } from '@/pages/profile/phoneView';
+import { ProfilePage } from '@/pages/profile/view';
 import { SoutiBinding } from '@/pages/souti/bindings';
 import { SoutiPage } from '@/pages/souti/view';
 
@@ -34,6 +37,7 @@ export { Routes, type RouteName } from './names';
 // Each guarded route gets guards of its own.
 const login = () => new RouteAuthMiddleware();
 const partner = () => new HhrMiddleware();
+const profile = () => new ProfileBinding();
 
 /**
  * The route table, in order. Pages still to be built show a titled frame: a page's own work
@@ -54,8 +58,8 @@ function buildRoutes(): RouteDef[] {
       fullscreenDialog: true,
     },
     { name: Routes.setting, page: SettingPage },
-    { name: Routes.profile, page: placeholderPage('个人设置'), guards: [login()] },
-    { name: Routes.phone, page: placeholderPage('手机号验证'), guards: [login()] },
+    { name: Routes.profile, page: ProfilePage, binding: profile(), guards: [login()] },
+    { name: Routes.phone, page: PhonePage, binding: profile(), guards: [login()] },
     {
       name: Routes.souti,
       page: SoutiPage,

@@ -81,15 +81,23 @@ export async function modalBottomSheet(
   callback?.(result);
 }
 
-/** The action menu with a trailing "取消" row; `onSelect` gets the index of the chosen item. */
-export function modalBottomMenu(items: string[], onSelect: (index: number) => void): void {
+/**
+ * The action menu with a trailing "取消" row; `onSelect` gets the index of the chosen item. The
+ * promise settles when the menu has closed: the chosen index, or undefined when nothing was.
+ */
+export function modalBottomMenu(
+  items: string[],
+  onSelect: (index: number) => void = () => {},
+): Promise<number | undefined> {
   // A copy: the caller's list stays as it was.
   const rows = [...items, '取消'];
-  void Nav.overlay<number>((route) => <BottomMenu routeKey={route.key} rows={rows} />, {
+  return Nav.overlay<number>((route) => <BottomMenu routeKey={route.key} rows={rows} />, {
     kind: 'sheet',
   }).then((result) => {
     LogTools.d(`modalBottomMenu: ${String(result)}`);
-    if (typeof result === 'number') onSelect(result);
+    if (typeof result !== 'number') return undefined;
+    onSelect(result);
+    return result;
   });
 }
 

@@ -1,12 +1,11 @@
 import { reportFailedCall } from '@/common/apis/answer';
-import { CommonAPI } from '@/common/apis/common';
 import { UserAPI } from '@/common/apis/user';
-import { VcodeRequestEntity } from '@/common/entities/common';
 import { UserProfileEntity } from '@/common/entities/user';
 import { RouteInputs } from '@/common/routes/inputs';
 import { UserService } from '@/common/services/user';
 import { AppleTools } from '@/common/utils/apple';
 import { CommonTools } from '@/common/utils/common';
+import { VcodeSender } from '@/common/utils/vcode';
 import type { Envelope } from '@/common/utils/http';
 import { LogTools } from '@/core/log';
 import { WechatTools, type WechatAuthResponse } from '@/common/utils/wechat';
@@ -32,8 +31,7 @@ const WECHAT_REFUSED: ReadonlySet<number> = new Set([-4, -2]);
 export class LoginController extends Controller {
   readonly state = new LoginState();
   private readonly _user = Registry.find(UserService);
-  private _timer: ReturnType<typeof setInterval> | undefined;
-  private _isSending = false;
+  private readonly _vcode = new VcodeSender(this.state, 'login');
   private _isLoggingIn = false;
   private _isClosed = false;
 
@@ -48,7 +46,7 @@ export class LoginController extends Controller {
 
   override onClose(): void {
     this._isClosed = true;
-    this._stopCountDown();
+    this._vcode.close();
   }
 
   openServiceAgreement(): void {
@@ -60,26 +58,8 @@ export class LoginController extends Controller {
   }
 
   /** Asks for an SMS code; ignored while one is being asked for or the count-down runs. */
-  async sendVcode(): Promise<void> {
-    if (this.state.countDown > 0 || this._isSending) return;
-    if (this.state.phone === '') {
-      Overlay.showError('请输入手机号');
-      return;
-    }
-    this._isSending = true;
-    const busy = Overlay.showBusy('发送中');
-    try {
-      const answer = await CommonAPI.sendVcode(new VcodeRequestEntity({ phone: this.state.phone }));
-      // A refusal has shown the server's message already.
-      if (answer.success !== true || this._isClosed) return;
-      Overlay.showSuccess('发送成功');
-      this._startCountDown();
-    } catch (e) {
-      reportFailedCall('login: code request', e);
-    } finally {
-      busy.dismiss();
-      this._isSending = false;
-    }
+  sendVcode(): Promise<void> {
+    return this._vcode.send();
   }
 
   loginByVcode(): Promise<void> {
@@ -187,18 +167,5 @@ export class LoginController extends Controller {
     void Registry.tryFind(HomeController)?.loadData({ refresh: true });
     void Registry.tryFind(TaskController)?.getMyTask();
     void Registry.tryFind(ExercisesController)?.getSpecial();
-  }
-
-  private _startCountDown(): void {
-    this._stopCountDown();
-    this.state.startCountDown();
-    this._timer = setInterval(() => {
-      if (this.state.tick()) this._stopCountDown();
-    }, 1000);
-  }
-
-  private _stopCountDown(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
   }
 }

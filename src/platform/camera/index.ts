@@ -2,6 +2,7 @@ import { Camera } from 'expo-camera';
 import { Linking, Platform } from 'react-native';
 
 import { permissionOf } from './permission';
+import { takeOnePhoto } from './pick';
 import type { CameraKit } from './types';
 
 export type { CameraDescription, CameraKit, CameraPermission, CapturedPicture } from './types';
@@ -26,4 +27,5 @@ export const cameraKit = {
   openAppSettings() {
     return Linking.openSettings();
   },
+  takePhoto: takeOnePhoto,
 } satisfies CameraKit;

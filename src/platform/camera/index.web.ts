@@ -3,6 +3,7 @@ import { Camera } from 'expo-camera';
 import { registerTestHook } from '@/core/testHooks';
 
 import { permissionOf } from './permission';
+import { takeOnePhoto } from './pick';
 import type { CameraDescription, CameraKit, CameraPermission } from './types';
 
 export type { CameraDescription, CameraKit, CameraPermission, CapturedPicture } from './types';
@@ -46,6 +47,7 @@ export const cameraKit = {
     stand.settingsOpened += 1;
     return Promise.resolve();
   },
+  takePhoto: takeOnePhoto,
 } satisfies CameraKit;
 
 if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {

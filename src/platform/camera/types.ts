@@ -24,4 +24,6 @@ export interface CameraKit {
   requestPermission(): Promise<CameraPermission>;
   /** Opens the app's page in the system settings. */
   openAppSettings(): Promise<void>;
+  /** One photo from the system camera app; undefined when the user cancels. */
+  takePhoto(): Promise<CapturedPicture | undefined>;
 }
