@@ -92,6 +92,7 @@ export function FormItem({
   onTap,
 }: FormItemProps) {
   const st = styles();
+  const shown = value ?? <Glyph code={CHEVRON_GLYPH} size={s(17)} color={AppColors.textGrey} />;
   return (
     <View style={[st.item, { height: s(height) }, divider && st.divider]}>
       {icon !== undefined ? (
@@ -101,9 +102,14 @@ export function FormItem({
         </>
       ) : null}
       <Text style={[st.label, { color: lableColor }]}>{label}</Text>
-      <Pressable disabled={!onTap} onPress={onTap} style={st.valueSide}>
-        {value ?? <Glyph code={CHEVRON_GLYPH} size={s(17)} color={AppColors.textGrey} />}
-      </Pressable>
+      {onTap ? (
+        <Pressable onPress={onTap} style={st.valueSide}>
+          {shown}
+        </Pressable>
+      ) : (
+        // Not a disabled pressable: in the browser that would disable the fields inside too.
+        <View style={st.valueSide}>{shown}</View>
+      )}
     </View>
   );
 }

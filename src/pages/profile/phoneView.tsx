@@ -25,7 +25,9 @@ export const PhonePage = observer(function PhonePage() {
     <View style={st.page}>
       <AppBar title="手机号验证" leading={false} />
       <View style={st.column}>
-        <FormTitle text="请验证您的手机号" />
+        <View style={styles().title}>
+          <FormTitle text="请验证您的手机号" />
+        </View>
         <FormLayout>
           <FormItem
             label="手机号"
@@ -62,6 +64,7 @@ export const PhonePage = observer(function PhonePage() {
 });
 
 const styles = scaledStyles(() => ({
+  title: { paddingTop: s(15), paddingBottom: s(8), paddingHorizontal: s(5) },
   page: { flex: 1, backgroundColor: AppColors.background },
   column: { paddingHorizontal: s(15) },
   gap: { height: s(20) },

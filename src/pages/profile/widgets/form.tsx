@@ -93,7 +93,9 @@ export const FormWidget = observer(function FormWidget({ controller }: Props) {
   const { state } = controller;
   return (
     <View>
-      <FormTitle text="个人信息" />
+      <View style={styles().title}>
+        <FormTitle text="个人信息" />
+      </View>
       <FormLayout>
         <FormItem
           label="昵称"
@@ -107,18 +109,23 @@ export const FormWidget = observer(function FormWidget({ controller }: Props) {
         />
         <FormItem label="头像" divider={false} value={<Avatar controller={controller} />} />
       </FormLayout>
-      <FormTitle text="绑定手机号" />
+      <View style={styles().title}>
+        <FormTitle text="绑定手机号" />
+      </View>
       <FormLayout>
         <PhoneRow controller={controller} />
         <VcodeRow controller={controller} />
       </FormLayout>
-      <FormTitle text="账号绑定" />
+      <View style={styles().title}>
+        <FormTitle text="账号绑定" />
+      </View>
       <Bindings controller={controller} />
     </View>
   );
 });
 
 const styles = scaledStyles(() => ({
+  title: { paddingTop: s(15), paddingBottom: s(8), paddingHorizontal: s(5) },
   avatar: { width: s(30), height: s(30), borderRadius: s(15), overflow: 'hidden' },
   full: { alignSelf: 'stretch' },
 }));

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_PHONE, TEST_TOKEN } from '../devserver/fixtures/accounts';
+
+import { expect, openRoute, test, testProfile } from './fixtures';
+import { makePhoto } from './pictures';
+
+const loggedIn = {
+  user_is_accept: true,
+  user_token: TEST_TOKEN,
+  // As the server holds it, so the refresh at start changes nothing.
+  user_profile: testProfile({ nickname: '驾考学员', phone: TEST_PHONE }),
+};
+
+async function openProfile(page: Page) {
+  await openRoute(page, '/profile');
+  await expect(page.getByText('个人设置', { exact: true })).toBeVisible();
+}
+
+async function pickFromGallery(page: Page) {
+  const photo = await makePhoto(page, 200, 200);
+  await page.getByLabel('头像').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册选择').click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
+}
+
+test('an uploaded avatar is saved by its key; an upload answered without a key keeps the old one', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: loggedIn });
+  await openProfile(page);
+  await pickFromGallery(page);
+  await expect.poll(async () => (await standIn.requests({ kind: 'upload' })).length).toBe(1);
+  const [upload] = await standIn.requests({ kind: 'upload' });
+  expect(upload.form.key).toMatch(/^qlmr\/static\/\d+$/);
+  expect(upload.form.token).toMatch(/^standin-upload-token-/);
+  expect(upload.form.file).toMatch(/^\d+ bytes$/);
+  await page.screenshot({ path: 'test-results/profile.png' });
+
+  await page.getByText('保存', { exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const [saved] = await standIn.api('/user/editUser');
+  expect(saved.query).toMatchObject({
+    nickname: '驾考学员',
+    phone: TEST_PHONE,
+    code: '',
+    headimgurl: upload.form.key,
+  });
+
+  // The store answers without a key: a failure, and the avatar stays the saved one.
+  await standIn.script('/', { kind: 'upload', envelope: { hash: 'h' }, times: 1 });
+  await pickFromGallery(page);
+  await expect(page.getByText('图片上传失败', { exact: false })).toBeVisible();
+  await page.getByText('保存', { exact: true }).click();
+  await expect.poll(async () => (await standIn.api('/user/editUser')).length).toBe(2);
+  const [, again] = await standIn.api('/user/editUser');
+  expect(again.query.headimgurl).toBe(upload.form.key);
+
+  // The failed upload dropped its token: the next upload asks for a fresh one.
+  await pickFromGallery(page);
+  await expect.poll(async () => (await standIn.requests({ kind: 'upload' })).length).toBe(3);
+  expect((await standIn.api('/common/getUploadToken')).length).toBe(2);
+});
+
+test('a new phone shows the code row; a double tap asks once and the count-down stops at "获取验证码"', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await page.clock.install();
+  await openApp({ store: loggedIn });
+  await openProfile(page);
+  const code = page.getByPlaceholder('请输入验证码');
+  await expect(code).toHaveCount(0);
+  await page.getByPlaceholder('请输入您的手机号').fill('13900139001');
+  await expect(code).toBeVisible();
+
+  await standIn.script('/common/code', { delayMs: 400, times: 1 });
+  await page.getByText('获取验证码').dblclick();
+  await expect(page.getByText('60 秒后可重发')).toBeVisible();
+  expect(await standIn.api('/common/code')).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/profile-phone.png' });
+  await page.clock.runFor(59_000);
+  await expect(page.getByText('1 秒后可重发')).toBeVisible();
+  await page.clock.runFor(5_000);
+  await expect(page.getByText('获取验证码')).toBeVisible();
+  await expect(page.getByText('秒后可重发', { exact: false })).toHaveCount(0);
+
+  // The stored number typed back: no code row.
+  await page.getByPlaceholder('请输入您的手机号').fill(TEST_PHONE);
+  await expect(code).toHaveCount(0);
+});
