@@ -57,7 +57,7 @@ test('the bar switches tabs, keeping each built, and lights the home dot for unr
   page,
 }) => {
   await openApp({ store: { user_is_accept: true } });
-  const homeFrame = page.getByText('车主资讯', { exact: true });
+  const homeFrame = page.getByText('车主资讯', { exact: true }).first();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
@@ -97,7 +97,7 @@ test.describe('the phone check after the shell is drawn', () => {
       await openApp({
         store: { user_is_accept: true, user_token: TEST_TOKEN, user_profile: profile(phone) },
       });
-      if (opensPhone) await expect(page.getByText('手机号验证')).toBeVisible();
+      if (opensPhone) await expect(page.getByText('手机号验证', { exact: true })).toBeVisible();
       else {
         await expect(tab(page, '首页')).toBeVisible();
         await page.waitForTimeout(800);

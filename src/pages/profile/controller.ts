@@ -16,6 +16,7 @@ import { LogTools } from '@/core/log';
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
+import { HomeController } from '@/pages/home/controller';
 
 import { ProfileState } from './state';
 
@@ -222,8 +223,10 @@ export class ProfileController extends Controller {
     }
   }
 
-  /** The home and task tabs, reloaded without waiting, in this order. */
-  private _refreshTabs(): void {}
+  /** The tabs that depend on the user, reloaded without waiting. */
+  private _refreshTabs(): void {
+    void Registry.tryFind(HomeController)?.loadData({ refresh: true });
+  }
 
   private _isOwnPageOnTop(): boolean {
     const top = Nav.current;
