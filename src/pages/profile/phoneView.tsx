@@ -5,13 +5,13 @@ import { Pressable, Text, View } from 'react-native';
 import { AppColors } from '@/common/values';
 import { AppBar } from '@/common/widgets/appBar';
 import { Button } from '@/common/widgets/button';
-import { FormInput, FormItem, FormLayout, FormTitle } from '@/common/widgets/form';
+import { FormLayout, FormTitle } from '@/common/widgets/form';
 import { Nav, useNavRoute } from '@/core/nav';
 import { Registry } from '@/core/registry';
 import { s, scaledStyles } from '@/core/scale';
 
 import { ProfileController } from './controller';
-import { VcodeItem } from './widgets/vcodeItem';
+import { PhoneItem, VcodeItem } from './widgets/phoneItems';
 
 /** "/phone": a user without a phone verifies one, or leaves (logged out when without credits). */
 export const PhonePage = observer(function PhonePage() {
@@ -19,7 +19,6 @@ export const PhonePage = observer(function PhonePage() {
   const route = useNavRoute();
   // Chosen once, when the page is built.
   const [hasCredits] = useState(() => controller.photoNum !== '0');
-  const { state } = controller;
   const st = styles();
   return (
     <View style={st.page}>
@@ -29,18 +28,7 @@ export const PhonePage = observer(function PhonePage() {
           <FormTitle text="请验证您的手机号" />
         </View>
         <FormLayout>
-          <FormItem
-            label="手机号"
-            value={
-              <FormInput
-                value={state.phone}
-                onChanged={(text) => state.setPhone(text)}
-                hint="请输入您的手机号"
-                keyboardType="number-pad"
-                maxLength={11}
-              />
-            }
-          />
+          <PhoneItem controller={controller} divider />
           <VcodeItem controller={controller} />
         </FormLayout>
         <View style={st.gap} />

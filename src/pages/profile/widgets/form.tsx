@@ -8,7 +8,7 @@ import { AppPlatform } from '@/core/platform';
 import { s, scaledStyles } from '@/core/scale';
 
 import type { ProfileController } from '../controller';
-import { VcodeItem } from './vcodeItem';
+import { PhoneItem, VcodeItem } from './phoneItems';
 
 const WECHAT_GLYPH = 0xe672;
 const APPLE_GLYPH = 0xe66f;
@@ -34,53 +34,51 @@ const VcodeRow = observer(function VcodeRow({ controller }: Props) {
   return controller.needsVcode ? <VcodeItem controller={controller} /> : null;
 });
 
-const PhoneRow = observer(function PhoneRow({ controller }: Props) {
-  return (
-    <FormItem
-      label="手机号"
-      divider={controller.needsVcode}
-      value={
-        <FormInput
-          value={controller.state.phone}
-          onChanged={(text) => controller.state.setPhone(text)}
-          hint="请输入您的手机号"
-          keyboardType="number-pad"
-          maxLength={11}
-        />
-      }
-    />
-  );
-});
+interface BindingRowProps {
+  label: string;
+  glyph: number;
+  glyphColor: string;
+  divider: boolean;
+  isBound: boolean;
+  onTap: () => void;
+}
 
-const boundValue = (bound: boolean) => <FormValue text={bound ? '已绑定' : ''} placeholder="未绑定" />;
+/** One bound-account row; a tap anywhere on it asks to bind. */
+function BindingRow({ label, glyph, glyphColor, divider, isBound, onTap }: BindingRowProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles().full}>
+      <FormItem
+        label={label}
+        icon={glyph}
+        iconColor={glyphColor}
+        divider={divider}
+        value={<FormValue text={isBound ? '已绑定' : ''} placeholder="未绑定" />}
+      />
+    </Pressable>
+  );
+}
 
 const Bindings = observer(function Bindings({ controller }: Props) {
   const isIOS = AppPlatform.isIOS;
   return (
     <FormLayout>
-      <Pressable accessibilityRole="button" onPress={() => void controller.authByWx()} style={styles().full}>
-        <FormItem
-          label=" 微信"
-          icon={WECHAT_GLYPH}
-          iconColor={AppColors.success}
-          divider={isIOS}
-          value={boundValue(controller.hasBoundWechat)}
-        />
-      </Pressable>
+      <BindingRow
+        label=" 微信"
+        glyph={WECHAT_GLYPH}
+        glyphColor={AppColors.success}
+        divider={isIOS}
+        isBound={controller.hasBoundWechat}
+        onTap={() => void controller.authByWx()}
+      />
       {isIOS ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void controller.authByApple()}
-          style={styles().full}
-        >
-          <FormItem
-            label="苹果"
-            icon={APPLE_GLYPH}
-            iconColor={AppColors.black}
-            divider={false}
-            value={boundValue(controller.hasBoundApple)}
-          />
-        </Pressable>
+        <BindingRow
+          label="苹果"
+          glyph={APPLE_GLYPH}
+          glyphColor={AppColors.black}
+          divider={false}
+          isBound={controller.hasBoundApple}
+          onTap={() => void controller.authByApple()}
+        />
       ) : (
         <View />
       )}
@@ -113,7 +111,7 @@ export const FormWidget = observer(function FormWidget({ controller }: Props) {
         <FormTitle text="绑定手机号" />
       </View>
       <FormLayout>
-        <PhoneRow controller={controller} />
+        <PhoneItem controller={controller} divider={controller.needsVcode} />
         <VcodeRow controller={controller} />
       </FormLayout>
       <View style={styles().title}>

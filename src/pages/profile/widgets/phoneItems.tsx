@@ -7,6 +7,31 @@ import { s, scaledStyles } from '@/core/scale';
 
 import type { ProfileController } from '../controller';
 
+/** The phone row: every change goes into the state. */
+export const PhoneItem = observer(function PhoneItem({
+  controller,
+  divider,
+}: {
+  controller: ProfileController;
+  divider: boolean;
+}) {
+  return (
+    <FormItem
+      label="手机号"
+      divider={divider}
+      value={
+        <FormInput
+          value={controller.state.phone}
+          onChanged={(text) => controller.state.setPhone(text)}
+          hint="请输入您的手机号"
+          keyboardType="number-pad"
+          maxLength={11}
+        />
+      }
+    />
+  );
+});
+
 /** The code row: the code field and the button whose label follows the count-down. */
 export const VcodeItem = observer(function VcodeItem({ controller }: { controller: ProfileController }) {
   const { state } = controller;
