@@ -17,6 +17,7 @@ import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 import { HomeController } from '@/pages/home/controller';
+import { TaskController } from '@/pages/task/controller';
 
 import { ProfileState } from './state';
 
@@ -223,8 +224,9 @@ export class ProfileController extends Controller {
     }
   }
 
-  /** The tabs that depend on the user, reloaded without waiting. */
+  /** The tabs that depend on the user, reloaded without waiting: the tasks, then the home. */
   private _refreshTabs(): void {
+    void Registry.tryFind(TaskController)?.getMyTask();
     void Registry.tryFind(HomeController)?.loadData({ refresh: true });
   }
 

@@ -7,6 +7,8 @@ import { LogTools } from '@/core/log';
 import { Nav, type RouteInfo } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
+import { HomeController } from '@/pages/home/controller';
+import { TaskController } from '@/pages/task/controller';
 
 import { ProfileController } from '../controller';
 
@@ -257,6 +259,34 @@ describe('binding WeChat', () => {
     await flush();
     expect(Overlay.current).toMatchObject({ kind: 'toast', toast: 'error' });
     expect(user.updateProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('logging out', () => {
+  it('runs appUserLogout, the toast, the task list, the home reload, then closes its own page', () => {
+    const c = makeController();
+    const calls = user.calls;
+    const toast = jest.spyOn(Overlay, 'showSuccess').mockImplementation((text) => {
+      calls.push(`toast ${text}`);
+    });
+    Registry.put(TaskController, { getMyTask: jest.fn(async () => void calls.push('getMyTask')) } as never);
+    Registry.put(HomeController, {
+      loadData: jest.fn(async (options: unknown) => void calls.push(`loadData ${JSON.stringify(options)}`)),
+    } as never);
+    nav.backFrom.mockImplementation(() => {
+      calls.push('close');
+      return true;
+    });
+    c.logout();
+    expect(calls).toEqual([
+      'appUserLogout',
+      'toast 已退出当前账号',
+      'getMyTask',
+      'loadData {"refresh":true}',
+      'close',
+    ]);
+    expect(nav.backFrom).toHaveBeenCalledWith('/profile#1');
+    toast.mockRestore();
   });
 });
 
