@@ -31,7 +31,8 @@ async function overAPage(openApp: (options?: OpenOptions) => Promise<Page>) {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   const qx = hooks(page);
   await qx.open('toNamed', '/setting');
-  await expect(page.getByText('通用设置')).toBeVisible();
+  // The page's title; the my tab's menu, hidden below, has an entry of that name.
+  await expect(page.getByText('通用设置').last()).toBeVisible();
   return { page, qx };
 }
 
@@ -71,7 +72,7 @@ test('the dialog shows over a page, ignores taps outside, and closes by button a
   await confirm.click();
   await expect(page.getByText('确认是否退出当前账号？')).toBeHidden();
   await expectLogStays(qx, ['modal:confirm', 'modal:closed']);
-  await expect(page.getByText('通用设置')).toBeVisible();
+  await expect(page.getByText('通用设置').last()).toBeVisible();
 
   await qx.open('openModal', { content: '再来一次' });
   await expect(page.getByText('再来一次')).toBeVisible();
@@ -81,7 +82,8 @@ test('the dialog shows over a page, ignores taps outside, and closes by button a
   // Back closed the dialog only; the next back closes the page.
   expect(await qx.top()).toEqual({ top: '/setting', dialog: false });
   await page.goBack();
-  await expect(page.getByText('通用设置')).toBeHidden();
+  // Only the my tab's menu entry of that name is left.
+  await expect(page.getByText('通用设置')).toHaveCount(1);
   await expect.poll(qx.log).toContain('route:/setting:undefined');
 });
 
@@ -110,7 +112,7 @@ test('the bottom sheet closes by its content, by back, by a tap above and by a d
   await page.getByText('底部弹窗内容').click();
   await expect(field).not.toBeFocused();
 
-  await page.getByText('完成').click();
+  await page.getByText('完成', { exact: true }).click();
   await expect(page.getByText('底部弹窗内容')).toBeHidden();
   const closings = ['sheet:callback:done', 'sheet:closed'];
   await expectLogStays(qx, closings);
@@ -140,7 +142,7 @@ test('the bottom sheet closes by its content, by back, by a tap above and by a d
   await expect(page.getByText('底部弹窗内容')).toBeHidden();
   closings.push('sheet:callback:undefined', 'sheet:closed');
   await expectLogStays(qx, closings);
-  await expect(page.getByText('通用设置')).toBeVisible();
+  await expect(page.getByText('通用设置').last()).toBeVisible();
 });
 
 test('the menu lists its items over "取消", reports the chosen row once, and closes by back', async ({

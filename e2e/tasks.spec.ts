@@ -36,7 +36,8 @@ test('the task tab lists the tasks with their counts; the help task without WeCh
   // The server has counted the request already, as the tab asks it before the prompt.
   expect((await standIn.api('/tasks/task')).map((r) => r.query)).toEqual([{ mode: '4' }]);
   await page.getByRole('button', { name: '去绑定' }).click();
-  await expect(page.getByText('个人设置')).toBeVisible();
+  // The profile page's title, over the my tab's menu entry of that name.
+  await expect(page.getByText('个人设置').last()).toBeVisible();
 });
 
 test('signing in from the tab sends one request for a double tap and marks the task done', async ({

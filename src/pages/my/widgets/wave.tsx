@@ -44,6 +44,8 @@ function WaveLayer({ width, height, layer }: { width: number; height: number; la
         duration: layer.periodMs,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // A loop that counted as an interaction would hold back every list's rendering forever.
+        isInteraction: false,
       }),
     );
     loop.start();
