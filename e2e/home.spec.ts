@@ -29,7 +29,14 @@ test('the home sends each of its start-up requests once, in order', async ({ ope
   await openApp({ store: { user_is_accept: true } });
   await expect(rows(page)).toHaveCount(20);
   const api = await standIn.api();
-  const home = api.filter((r) => ['/tasks/signDay', '/user/info', '/news/lists'].includes(r.path));
+  // The task tab, built with the shell, refreshes the profile after its own list: that one follows
+  // its "/tasks/getTasks" and is not the home's.
+  const taskRefresh = api.findIndex(
+    (r, i) => r.path === '/user/info' && api[i - 1]?.path === '/tasks/getTasks',
+  );
+  const home = api.filter(
+    (r, i) => i !== taskRefresh && ['/tasks/signDay', '/user/info', '/news/lists'].includes(r.path),
+  );
   expect(home.map((r) => r.path)).toEqual(['/tasks/signDay', '/user/info', '/news/lists']);
   expect(home[2].query).toEqual({ page: '1', limit: '20' });
 });

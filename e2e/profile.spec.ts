@@ -14,7 +14,8 @@ const loggedIn = {
 
 async function openProfile(page: Page) {
   await openRoute(page, '/profile');
-  await expect(page.getByText('个人设置', { exact: true })).toBeVisible();
+  // The title; the my tab's menu below has an entry of that name.
+  await expect(page.getByText('个人设置', { exact: true }).last()).toBeVisible();
 }
 
 async function pickFromGallery(page: Page) {

@@ -211,7 +211,7 @@ test('on iOS the cropper says "重拍" and "完成": a retake sends nothing, a t
 
   await pick();
   await page.getByLabel('向右旋转').click();
-  await page.getByText('完成').click();
+  await page.getByText('完成', { exact: true }).click();
   await expect(page.getByText('参考1:【单选题】')).toBeVisible();
   const [search] = await standIn.api('/search/searchTopic');
   const size = jpegSize(Buffer.from(search.form.img, 'base64'))!;

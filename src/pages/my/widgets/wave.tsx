@@ -1,8 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { ApplicationService } from '@/common/services/application';
 import { AppColors } from '@/common/values';
+import { Registry } from '@/core/registry';
 import { s } from '@/core/scale';
 
 interface Layer {
@@ -35,9 +38,20 @@ function wavePath(width: number, height: number, layer: Layer): string {
   return `M0,${height} L${points.join(' L')} L${width * 2},${height} Z`;
 }
 
-function WaveLayer({ width, height, layer }: { width: number; height: number; layer: Layer }) {
+function WaveLayer({
+  width,
+  height,
+  layer,
+  isRunning,
+}: {
+  width: number;
+  height: number;
+  layer: Layer;
+  isRunning: boolean;
+}) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!isRunning) return undefined;
     const loop = Animated.loop(
       Animated.timing(offset, {
         toValue: 1,
@@ -50,7 +64,7 @@ function WaveLayer({ width, height, layer }: { width: number; height: number; la
     );
     loop.start();
     return () => loop.stop();
-  }, [offset, layer.periodMs]);
+  }, [offset, layer.periodMs, isRunning]);
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { width: width * 2, transform: [{ translateX }] }]}>
@@ -61,15 +75,19 @@ function WaveLayer({ width, height, layer }: { width: number; height: number; la
   );
 }
 
-/** The looping white waves between the user card's picture and its counters. */
-export function WaveStrip() {
+/** The my tab's place in the tab bar. */
+const MY_TAB = 3;
+
+/** The looping white waves between the user card's picture and its counters; still while hidden. */
+export const WaveStrip = observer(function WaveStrip() {
+  const isRunning = Registry.find(ApplicationService).page === MY_TAB;
   const { width } = useWindowDimensions();
   const height = s(STRIP_HEIGHT);
   return (
     <View style={{ width, height, overflow: 'hidden' }} pointerEvents="none">
       {LAYERS.map((layer) => (
-        <WaveLayer key={layer.periodMs} width={width} height={height} layer={layer} />
+        <WaveLayer key={layer.periodMs} width={width} height={height} layer={layer} isRunning={isRunning} />
       ))}
     </View>
   );
-}
+});
