@@ -40,7 +40,8 @@ test('without WeChat bound the withdrawal asks to bind it and sends nothing; the
   await page.getByRole('button', { name: '取消' }).click();
   expect(await standIn.api('/agent/agentCash')).toEqual([]);
   await page.getByText('请前往绑定微信账号').click();
-  await expect(page.getByText('个人设置')).toBeVisible();
+  // The profile page's title, over the my tab's menu entry of that name.
+  await expect(page.getByText('个人设置').last()).toBeVisible();
 });
 
 test('a user who is not a partner joins the free junior plan: asked once, applied once, the success dialog', async ({
