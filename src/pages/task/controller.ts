@@ -93,6 +93,8 @@ export class TaskController extends Controller {
     }
     if (this._closed || load !== this._load) return;
     this.state.tasks = answer.code === 1 && Array.isArray(answer.data) ? answer.data : [];
+    // Logged out there is no profile to refresh: the request would only be refused.
+    if (!this._user.isLoggedIn) return;
     this._user.getLastUserProfile().catch((e: unknown) => reportFailedCall('tasks: profile refresh', e));
   }
 

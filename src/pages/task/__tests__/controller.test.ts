@@ -110,6 +110,15 @@ describe('TaskController', () => {
       expect(sentTo('/user/info')).toHaveLength(1);
     });
 
+    it('asks for no profile when logged out', async () => {
+      user.appUserToken = '';
+      answers.set('/tasks/getTasks', () => Promise.resolve(ok([taskJson()])));
+      const controller = open();
+      await flush();
+      expect(controller.state.tasks).toHaveLength(1);
+      expect(sentTo('/user/info')).toHaveLength(0);
+    });
+
     it.each([
       ['refused', refused, [], true, '任务已完成'],
       ['code 1 with data null', () => Promise.resolve(ok(null)), ['1'], false, '网络繁忙'],
