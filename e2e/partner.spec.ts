@@ -1,6 +1,6 @@
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
-import { expect, openRoute, test, testProfile } from './fixtures';
+import { expect, hook, openRoute, test, testProfile } from './fixtures';
 
 const loggedIn = (apply = '8') => ({
   user_is_accept: true,
@@ -87,4 +87,78 @@ test('the withdrawal records filter by status per tab; a status without a label 
   expect((await standIn.api('/agent/cashRecord')).map((r) => r.query.examine)).toEqual(['0', '1', '0']);
   await page.getByText('￥10.0').click();
   await expect(page.getByText('微信账号信息不符')).toBeVisible();
+});
+
+test('a user who is not a partner tapping "合伙人" on the my tab lands on the plans', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await standIn.setAgent({ type: '' });
+  await openApp({ store: loggedIn() });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('合伙人', { exact: true }).click();
+  await expect(page.getByText('成为合伙人')).toBeVisible();
+  await expect(page.getByText('操作流程')).toBeVisible();
+  await expect(page.getByText('合伙人主页')).toHaveCount(0);
+});
+
+test('the partner home: a junior partner sees level and figures, each figure opens its list, the poster is shared', async ({
+  openApp,
+  page,
+}) => {
+  await openApp({ store: loggedIn() });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('合伙人', { exact: true }).click();
+  await expect(page.getByText('合伙人主页')).toBeVisible();
+  await expect(page.getByText('初级合伙人')).toBeVisible();
+  await expect(page.getByText('35.00')).toBeVisible();
+  await expect(page.getByText('￥1.20')).toBeVisible();
+  await expect(page.getByText('￥50.00')).toBeVisible();
+  await expect(page.getByText('我的返利')).toBeVisible();
+  await expect(page.getByRole('img').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/hhr-home.png' });
+
+  for (const [figure, title] of [
+    ['待到账', '收益记录'],
+    ['累计提现', '提现记录'],
+    ['我的客户', '我的客户'],
+  ] as const) {
+    await page.getByText(figure, { exact: true }).click();
+    await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('合伙人主页')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByText('合伙人主页')).toBeVisible();
+  }
+
+  // The junior partner is offered the senior plan in a sheet.
+  await page.getByText('提升收益').click();
+  await expect(page.getByText('立即开通')).toBeVisible();
+  await page.screenshot({ path: 'test-results/hhr-home-upgrade.png' });
+  await page.mouse.click(187, 200);
+  await expect(page.getByText('立即开通')).toHaveCount(0);
+
+  await hook(page, 'wechat.setInstalled', true);
+  await page.getByRole('button', { name: '分享专属海报' }).click();
+  await page.getByText('微信好友').click();
+  await expect.poll(async () => ((await hook(page, 'wechat.shares')) as unknown[]).length).toBe(1);
+  const [shared] = (await hook(page, 'wechat.shares')) as Record<string, { url: string }>[];
+  expect(shared.image.url).toMatch(/\/img\/poster\/1001\.png$/);
+});
+
+test('the withdrawal page opened again from the partner home starts empty and sends no earlier amount', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: loggedIn() });
+  await openRoute(page, '/hhrHome');
+  await page.getByText('可提现', { exact: true }).click();
+  await page.getByRole('textbox').fill('20');
+  await page.goBack();
+  await page.getByText('可提现', { exact: true }).click();
+  await expect(page.getByRole('textbox')).toHaveValue('');
+  await page.getByRole('button', { name: '申请提现' }).click();
+  await expect(page.getByText('提现金额满10元才可提现')).toBeVisible();
+  expect((await standIn.api('/agent/agentCash')).map((r) => r.query)).toEqual([{ amount: '0.0' }]);
 });

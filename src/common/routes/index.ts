@@ -14,6 +14,7 @@ import { CustomerServicePage } from '@/pages/customer_service/view';
 import { SettingPage } from '@/pages/setting/view';
 import { HhrBinding } from '@/pages/hhr/bindings';
 import { HhrPage } from '@/pages/hhr/view';
+import { HhrHomePage } from '@/pages/hhr_home/view';
 import { WithdrawalPage } from '@/pages/withdrawal/view';
 import { HtmlPage } from '@/pages/common/htmlPage';
 import { LoginBinding } from '@/pages/login/bindings';
@@ -29,7 +30,6 @@ import { SoutiBinding } from '@/pages/souti/bindings';
 import { SoutiPage } from '@/pages/souti/view';
 
 import { Routes } from './names';
-import { placeholderPage } from './placeholder';
 
 export { RouteInputs } from './inputs';
 export { Routes, type RouteName } from './names';
@@ -83,7 +83,7 @@ function buildRoutes(): RouteDef[] {
     { name: Routes.examResult, page: ExamResultPage },
     { name: Routes.mistakes, page: MistakesPage, binding: new MistakesBinding(), guards: [login()] },
     { name: Routes.hhr, page: HhrPage, binding: new HhrBinding(), guards: [login()] },
-    { name: Routes.hhrHome, page: placeholderPage('合伙人主页'), guards: [login(), partner()] },
+    { name: Routes.hhrHome, page: HhrHomePage, binding: new HhrBinding(), guards: [login(), partner()] },
     { name: Routes.withdrawal, page: WithdrawalPage, binding: new HhrBinding(), guards: [login()] },
   ];
 }

@@ -22,6 +22,11 @@ export interface NetworkImageProps {
   height?: number;
   /** The image host's size style, for a host path. */
   imageStyle?: ImageStyles;
+  /**
+   * Across the width it is given, as high as the picture's own shape makes it (a poster); the
+   * given height holds until the picture has loaded.
+   */
+  fitWidth?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -36,12 +41,24 @@ export function NetworkImage(props: NetworkImageProps) {
   return <LoadingImage key={`${props.url}|${props.imageStyle ?? ''}`} {...props} />;
 }
 
-function LoadingImage({ url, fit = 'scale-down', width, height, imageStyle, style }: NetworkImageProps) {
+function LoadingImage({
+  url,
+  fit = 'scale-down',
+  width,
+  height,
+  imageStyle,
+  fitWidth = false,
+  style,
+}: NetworkImageProps) {
   const [state, setState] = useState<LoadState>('loading');
-  const size: ViewStyle = {
-    width: width === undefined ? undefined : s(width),
-    height: height === undefined ? undefined : s(height),
-  };
+  const [ratio, setRatio] = useState<number>();
+  const size: ViewStyle =
+    ratio === undefined
+      ? {
+          width: width === undefined ? undefined : s(width),
+          height: height === undefined ? undefined : s(height),
+        }
+      : { width: width === undefined ? '100%' : s(width), aspectRatio: ratio };
   // Server data may carry null where a text belongs: treat it as no address.
   if (!url || state === 'failed') {
     return (
@@ -58,7 +75,11 @@ function LoadingImage({ url, fit = 'scale-down', width, height, imageStyle, styl
         contentFit={fit}
         cachePolicy="disk"
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState('loaded')}
+        onLoad={(event) => {
+          setState('loaded');
+          const { width: w, height: h } = event.source;
+          if (fitWidth && w > 0 && h > 0) setRatio(w / h);
+        }}
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { buildSettings } from '../../../../app.config';
 import { ImageStyles } from '@/common/utils/image';
 import { overrideSettingsForTests } from '@/common/values/settings';
+import { s } from '@/core/scale';
 
 import { NetworkImage } from '../networkImage';
 
@@ -39,5 +40,16 @@ describe('NetworkImage', () => {
     act(() => lastProps().onError({ error: 'not found' }));
     expect(screen.getByTestId('networkImage.error')).toBeTruthy();
     expect(screen.queryByTestId('circularProgress')).toBeNull();
+  });
+
+  it.each([
+    ["takes the picture's own shape across its width", true, { aspectRatio: 0.5, width: '100%' }],
+    ['keeps its given size without fitWidth', false, { height: s(300) }],
+  ])('once loaded, %s', (_case, fitWidth, size) => {
+    const { toJSON } = render(<NetworkImage url="poster/1.png" height={300} fitWidth={fitWidth} />);
+    act(() => lastProps().onLoad({ source: { width: 750, height: 1500 } }));
+    expect(toJSON()).toMatchObject({
+      props: { style: expect.arrayContaining([expect.objectContaining(size)]) },
+    });
   });
 });
