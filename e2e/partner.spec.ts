@@ -105,6 +105,7 @@ test('a user who is not a partner tapping "合伙人" on the my tab lands on the
 
 test('the partner home: a junior partner sees level and figures, each figure opens its list, the poster is shared', async ({
   openApp,
+  standIn,
   page,
 }) => {
   await openApp({ store: loggedIn() });
@@ -119,16 +120,19 @@ test('the partner home: a junior partner sees level and figures, each figure ope
   await expect(page.getByRole('img').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/hhr-home.png' });
 
-  for (const [figure, title] of [
-    ['待到账', '收益记录'],
-    ['累计提现', '提现记录'],
-    ['我的客户', '我的客户'],
+  // A double tap on a figure opens its list once, which asks for its first page once.
+  for (const [figure, title, path] of [
+    ['待到账', '收益记录', '/agent/profitRecord'],
+    ['累计提现', '提现记录', '/agent/cashRecord'],
+    ['我的客户', '我的客户', '/agent/agentFans'],
   ] as const) {
-    await page.getByText(figure, { exact: true }).click();
+    await page.getByText(figure, { exact: true }).dblclick();
     await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     await expect(page.getByText('合伙人主页')).toBeHidden();
+    await expect.poll(async () => (await standIn.api(path)).length).toBe(1);
     await page.goBack();
     await expect(page.getByText('合伙人主页')).toBeVisible();
+    expect(await standIn.api(path)).toHaveLength(1);
   }
 
   // The junior partner is offered the senior plan in a sheet.
