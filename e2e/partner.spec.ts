@@ -130,6 +130,7 @@ test('the partner home: a junior partner sees level and figures, each figure ope
     await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     await expect(page.getByText('合伙人主页')).toBeHidden();
     await expect.poll(async () => (await standIn.api(path)).length).toBe(1);
+    await page.screenshot({ path: `test-results/hhr-home${path.replace('/agent/', '-')}.png` });
     await page.goBack();
     await expect(page.getByText('合伙人主页')).toBeVisible();
     expect(await standIn.api(path)).toHaveLength(1);
@@ -148,6 +149,11 @@ test('the partner home: a junior partner sees level and figures, each figure ope
   await expect.poll(async () => ((await hook(page, 'wechat.shares')) as unknown[]).length).toBe(1);
   const [shared] = (await hook(page, 'wechat.shares')) as Record<string, { url: string }>[];
   expect(shared.image.url).toMatch(/\/img\/poster\/1001\.png$/);
+
+  await page.mouse.click(187, 200);
+  await expect(page.getByText('微信好友')).toHaveCount(0);
+  await page.getByRole('button', { name: '说明' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '合伙人规则' })).toBeVisible();
 });
 
 test('the withdrawal page opened again from the partner home starts empty and sends no earlier amount', async ({
