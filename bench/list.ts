@@ -5,13 +5,18 @@ import type { StandIn } from '../devserver/server';
 
 const PAGES = 50;
 const PAGE_SIZE = 10;
-const SAMPLE = 5;
+// Ten appends a side: single appends vary by tens of milliseconds, and five left the ratio noisy.
+const SAMPLE = 10;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return Number.isInteger(mid) ? (sorted[mid - 1] + sorted[mid]) / 2 : sorted[Math.floor(mid)];
+};
 
 export interface ListFigures {
   firstPage: number;
-  /** Median append of pages 2 to 6, and of pages 46 to 50. */
+  /** Median append of pages 2 to 11, and of pages 41 to 50. */
   early: number;
   late: number;
 }

@@ -418,9 +418,9 @@ async function main(): Promise<void> {
       ['mistakes book, 50 pages of 10', 'time'],
       [
         ['tap to the first page drawn', ms(list.firstPage)],
-        ['append, pages 2 to 6 (median)', ms(list.early)],
-        ['append, pages 46 to 50 (median)', ms(list.late)],
-        ['pages 46-50 / pages 2-6', (list.late / list.early).toFixed(2)],
+        ['append, pages 2 to 11 (median)', ms(list.early)],
+        ['append, pages 41 to 50 (median)', ms(list.late)],
+        ['pages 41-50 / pages 2-11', (list.late / list.early).toFixed(2)],
       ],
     );
   } finally {
