@@ -8,7 +8,6 @@ import { AppColors } from '@/common/values';
 import { assetImage } from '@/common/widgets/assetImage';
 import { Glyph } from '@/common/widgets/icons';
 import { modalBottomSheet } from '@/common/widgets/modal';
-import { NetworkImage } from '@/common/widgets/networkImage';
 import { Nav } from '@/core/nav';
 import { Registry } from '@/core/registry';
 import { s, scaledStyles } from '@/core/scale';
@@ -16,6 +15,7 @@ import { Hhr2 } from '@/pages/hhr/view';
 import { CashPage } from '@/pages/hhr_records/cashPage';
 import { FansPage } from '@/pages/hhr_records/fansPage';
 import { ProfitPage } from '@/pages/hhr_records/profitPage';
+import { Avatar } from '@/pages/hhr_records/widgets';
 
 const RAISE_GLYPH = 0xe622;
 const CHECK_GLYPH = 0xe663;
@@ -24,14 +24,14 @@ const UPGRADE_SHEET_HEIGHT = 265;
 const user = () => Registry.find(UserService);
 
 /** "1" is the junior level; any other type the partner guard let through is the senior one. */
-export const levelText = (type: string) => (type === '1' ? '初级合伙人' : '高级合伙人');
+const levelText = (type: string) => (type === '1' ? '初级合伙人' : '高级合伙人');
 
 const UserInfoRow = observer(function UserInfoRow() {
   const st = styles();
   const { myHhr, appUserProfile } = user();
   return (
     <View style={st.row}>
-      <NetworkImage url={appUserProfile.headimgurl} width={35} height={35} fit="cover" style={st.avatar} />
+      <Avatar url={appUserProfile.headimgurl} />
       <Text style={st.level}>{levelText(myHhr.data.type)}</Text>
       <View style={st.flex} />
       <Text style={st.validity}>有效期：永久</Text>
@@ -43,7 +43,7 @@ const BalanceFigure = observer(function BalanceFigure() {
   const st = styles();
   return (
     <Pressable accessibilityRole="button" onPress={() => void Nav.toNamed(Routes.withdrawal)}>
-      <Text style={st.white}>
+      <Text>
         <Text style={st.currency}>￥</Text>
         <Text style={st.balance}>{user().myHhr.data.balance}</Text>
       </Text>
@@ -205,10 +205,8 @@ const styles = scaledStyles(() => ({
   row: { flexDirection: 'row' as const, alignItems: 'center' as const },
   spread: { justifyContent: 'space-between' as const },
   flex: { flex: 1 },
-  avatar: { borderRadius: s(17.5) },
   level: { marginLeft: s(10), fontSize: s(15), color: AppColors.white },
   validity: { fontSize: s(12), color: AppColors.white },
-  white: { color: AppColors.white },
   currency: { fontSize: s(14), color: AppColors.white },
   balance: { fontSize: s(30), color: AppColors.white },
   badge: {
