@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test } from './fixtures';
 
 test('the "客服" box follows a drag, docks at the right edge where it was let go, and a tap opens customer service', async ({
@@ -28,17 +30,25 @@ test('the "客服" box follows a drag, docks at the right edge where it was let 
   await expect(page.getByText('在线客服')).toBeVisible();
 });
 
-test('customer service greets the user and saves the QR code from the image host, saying so on either outcome', async ({
+test('customer service greets the user and saves the QR code from the image host as a download, saying so on either outcome', async ({
   openApp,
   page,
 }) => {
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
   await openApp({ store: { user_is_accept: true } });
   await page.getByRole('button', { name: '客服' }).click();
   await expect(page.getByText('你好，尊敬的用户')).toBeVisible();
   await expect(page.getByText('热点关注')).toBeVisible();
 
+  const download = page.waitForEvent('download');
   await page.getByText('保存扫码').click();
   await expect(page.getByText('保存成功，请前往微信扫码')).toBeVisible();
+  // The browser's gallery is the downloads folder: the file is the picture the host serves.
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/\.png$/);
+  const served = await (await page.request.get('/img/qr/customer-service.png')).body();
+  expect(readFileSync((await file.path())!)).toEqual(served);
   const saved = await page.evaluate(() =>
     (window as unknown as { __qxTest: { 'gallery.saved'(): { source: string }[] } }).__qxTest[
       'gallery.saved'
@@ -54,6 +64,7 @@ test('customer service greets the user and saves the QR code from the image host
   await page.getByText('保存扫码').click();
   await expect(page.getByText('保存失败，请稍后重试')).toBeVisible();
   await expect(page.getByText('正在保存')).toHaveCount(0);
+  expect(downloads).toBe(1);
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('在线客服')).toHaveCount(0);

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
@@ -104,11 +106,16 @@ test('a whole exam: right, wrong by a double click, timed out, wrong ends it; th
   // The capture draws through images and timers of its own: let time run.
   await page.clock.resume();
   await expect(page.getByText('保存图片')).toBeVisible();
+  const download = page.waitForEvent('download');
   await page.getByText('保存图片').click();
   await expect(page.getByText('保存成功')).toBeVisible();
   const saved = (await hook(page, 'gallery.saved')) as { source: string; bytes: number }[];
   expect(saved).toEqual([{ source: 'bytes', bytes: expect.any(Number) }]);
   expect(saved[0].bytes).toBeGreaterThan(10_000);
+  // Saved in the browser means downloaded: the file is the captured PNG.
+  const file = readFileSync((await (await download).path())!);
+  expect(file.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(file.length).toBe(saved[0].bytes);
   // Closing the sheet brings the page back to its normal form.
   await page.mouse.click(187, 200);
   await expect(page.getByText('保存图片')).toHaveCount(0);

@@ -11,8 +11,8 @@ interface Saved {
 }
 
 /**
- * The browser has no gallery: a stand-in that fetches what it is asked to save (so a missing
- * picture fails as it would on a phone) and keeps a list of what it saved, for the tests.
+ * The browser has no gallery: a saved picture is downloaded as a file, which is what "saved" can
+ * truly mean there. What it saved is also listed, for the tests.
  */
 const stand = {
   permission: true,
@@ -21,9 +21,38 @@ const stand = {
   saved: [] as Saved[],
 };
 
-function keep(source: string, bytes: number): boolean {
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+};
+
+function fileName(type: string): string {
+  return `quillmar-${Date.now()}${EXTENSION_OF_TYPE[type] ?? '.png'}`;
+}
+
+function typeOfBytes(bytes: Uint8Array): string {
+  return bytes[0] === 0xff && bytes[1] === 0xd8 ? 'image/jpeg' : 'image/png';
+}
+
+function download(picture: Blob): void {
+  const href = URL.createObjectURL(picture);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName(picture.type);
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download reads the address after this task: let it go a while later.
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+function keep(source: string, picture: Blob): boolean {
   if (stand.failSaves) throw new Error('The gallery refused the picture');
-  stand.saved.push({ source, bytes });
+  download(picture);
+  stand.saved.push({ source, bytes: picture.size });
   return true;
 }
 
@@ -43,12 +72,14 @@ export const galleryKit: GalleryKit = {
     const answer = await fetch(url);
     if (!answer.ok) throw new Error(`Download failed with ${answer.status}`);
     // A gallery keeps pictures only: a page or an error text in place of one is refused.
-    const type = answer.headers.get('content-type') ?? '';
+    const type = (answer.headers.get('content-type') ?? '').split(';')[0].trim();
     if (!type.startsWith('image/')) throw new Error(`Not a picture: ${type}`);
-    return keep(url, (await answer.arrayBuffer()).byteLength);
+    return keep(url, new Blob([await answer.arrayBuffer()], { type }));
   },
   saveBytes(bytes) {
-    return Promise.resolve().then(() => keep('bytes', bytes.byteLength));
+    return Promise.resolve().then(() =>
+      keep('bytes', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: typeOfBytes(bytes) })),
+    );
   },
 };
 
