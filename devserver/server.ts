@@ -195,7 +195,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       : undefined;
     // A multipart body is recorded by its text fields and its file's size, never its bytes.
     const form = multipart
-      ? { ...multipart.fields, ...(multipart.file ? { file: `${multipart.file.bytes} bytes` } : {}) }
+      ? { ...multipart.fields, ...(multipart.file ? { file: `${multipart.file.data.length} bytes` } : {}) }
       : parseForm(body, contentType);
     const record = state.record({
       kind,
@@ -240,10 +240,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         sendJson(res, envelope);
         return;
       }
-      case 'img':
-        if (inner.includes('missing')) send(res, 404, 'not found', 'text/plain');
+      case 'img': {
+        const stored = uploadHostOf(state).objectAt(inner.slice(1));
+        if (stored) send(res, 200, stored.data, stored.type);
+        else if (inner.includes('missing')) send(res, 404, 'not found', 'text/plain');
         else send(res, 200, inner.startsWith('/qr/') ? qrImage(inner) : placeholderImage(inner), 'image/png');
         return;
+      }
       case 'upload': {
         if (method !== 'POST') {
           send(res, 405, 'Method Not Allowed', 'text/plain');

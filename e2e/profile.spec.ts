@@ -18,12 +18,14 @@ async function openProfile(page: Page) {
   await expect(page.getByText('个人设置', { exact: true }).last()).toBeVisible();
 }
 
-async function pickFromGallery(page: Page) {
+/** Picks a new 200 x 200 photo for the avatar; resolves with its bytes. */
+async function pickFromGallery(page: Page): Promise<Buffer> {
   const photo = await makePhoto(page, 200, 200);
   await page.getByLabel('头像').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从手机相册选择').click();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
+  return photo;
 }
 
 test('an uploaded avatar is saved by its key; an upload answered without a key keeps the old one', async ({
@@ -33,12 +35,19 @@ test('an uploaded avatar is saved by its key; an upload answered without a key k
 }) => {
   await openApp({ store: loggedIn });
   await openProfile(page);
-  await pickFromGallery(page);
+  const photo = await pickFromGallery(page);
   await expect.poll(async () => (await standIn.requests({ kind: 'upload' })).length).toBe(1);
   const [upload] = await standIn.requests({ kind: 'upload' });
   expect(upload.form.key).toMatch(/^qlmr\/static\/\d+$/);
   expect(upload.form.token).toMatch(/^standin-upload-token-/);
   expect(upload.form.file).toMatch(/^\d+ bytes$/);
+
+  // The image host serves back the photo uploaded, and the avatar shows it, not a stand-in picture.
+  const served = await (await page.request.get(`/img/${upload.form.key}`)).body();
+  expect(served).toEqual(photo);
+  const avatar = page.locator(`img[src$="/img/${upload.form.key}"]`);
+  await expect(avatar).toBeVisible();
+  expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(200);
   await page.screenshot({ path: 'test-results/profile.png' });
 
   await page.getByText('保存', { exact: true }).click();

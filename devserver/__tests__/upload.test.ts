@@ -30,10 +30,23 @@ describe('form upload to the stand-in upload host', () => {
       rawData: { key: 'qlmr/static/17000000000001', hash: 'hash1' },
     });
     expect(uploadHostOf(standIn.state).objects).toEqual([
-      { key: 'qlmr/static/17000000000001', bytes: 7, type: 'image/jpeg' },
+      { key: 'qlmr/static/17000000000001', bytes: 7, type: 'image/jpeg', data: expect.any(Buffer) },
     ]);
     const [record] = standIn.state.requests.filter((r) => r.kind === 'upload');
     expect(record.form).toEqual({ token, key: 'qlmr/static/17000000000001', file: '7 bytes' });
+  });
+
+  it('has the image host serve the stored bytes under the key, with or without a size style, until a reset', async () => {
+    const sent = new Uint8Array(await jpeg.arrayBuffer());
+    await put(uploadHostOf(standIn.state).issueToken(), 'qlmr/static/17000000000002');
+    for (const path of ['qlmr/static/17000000000002', 'qlmr/static/17000000000002-w200x']) {
+      const answer = await fetch(`${standIn.url}/img/${path}`);
+      expect(answer.headers.get('content-type')).toBe('image/jpeg');
+      expect(new Uint8Array(await answer.arrayBuffer())).toEqual(sent);
+    }
+    standIn.state.reset();
+    const after = await fetch(`${standIn.url}/img/qlmr/static/17000000000002`);
+    expect(new Uint8Array(await after.arrayBuffer())).not.toEqual(sent);
   });
 
   it.each([
