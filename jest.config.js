@@ -4,6 +4,10 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Quiet on success: a passing file prints nothing (see jest.reporter.js).
+  reporters: ['<rootDir>/jest.reporter.js', 'summary'],
+  // Also for one file: a verbose run prints the console as it comes, unfiltered.
+  verbose: false,
   projects: [
     {
       displayName: 'app',

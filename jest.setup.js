@@ -22,3 +22,22 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
   setBadgeCountAsync: jest.fn(async () => true),
 }));
+// The app's log is held back: the reporter shows a test's lines only when that test fails. A test
+// that asserts on log lines sets its own sink. As a mock, it holds after jest.resetModules too.
+jest.mock('./src/core/log', () => {
+  const log = jest.requireActual('./src/core/log');
+  const { tagLine } = require('./jest.testLog');
+  log.LogTools.configureForTests({
+    defaultSink: (level, text) => {
+      const testName = typeof expect === 'undefined' ? '' : (expect.getState().currentTestName ?? '');
+      (level === 'fatal' ? console.error : console.log)(tagLine(testName, text));
+    },
+  });
+  return log;
+});
+// React Navigation's stack reads React Native's deprecated InteractionManager; nothing of ours.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

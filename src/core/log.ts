@@ -2,12 +2,13 @@ import { isDevBuild } from '@/core/build';
 
 export type LogLevel = 'verbose' | 'debug' | 'info' | 'fatal';
 
-type Sink = (level: LogLevel, framed: string) => void;
+/** Where lines go: framed ones with their level, `plain` ones as they are. */
+export type LogSink = (level: LogLevel | 'plain', text: string) => void;
 
-const consoleSink: Sink = (level, framed) => {
-  if (level === 'fatal') console.error(framed);
-  else if (level === 'info') console.info(framed);
-  else console.log(framed);
+const consoleSink: LogSink = (level, text) => {
+  if (level === 'fatal') console.error(text);
+  else if (level === 'info') console.info(text);
+  else console.log(text);
 };
 
 const labels: Record<LogLevel, string> = { verbose: 'V', debug: 'D', info: 'I', fatal: 'WTF' };
@@ -35,7 +36,8 @@ interface Logger {
 }
 
 let logger: Logger | undefined;
-let sink: Sink = consoleSink;
+let defaultSink: LogSink = consoleSink;
+let sink: LogSink = consoleSink;
 let enabled = isDevBuild;
 
 function getLogger(): Logger {
@@ -69,11 +71,15 @@ export const LogTools = {
   },
   /** The few plain lines every build prints (service start lines, transport failures). */
   plain(line: string): void {
-    console.log(line);
+    sink('plain', line);
   },
-  /** Only for unit tests. */
-  configureForTests(options: { enabled?: boolean; sink?: Sink | null }): void {
+  /**
+   * Only for unit tests. `sink: null` goes back to the default sink, which the jest set-up
+   * replaces (`defaultSink`) so that a passing test prints nothing.
+   */
+  configureForTests(options: { enabled?: boolean; sink?: LogSink | null; defaultSink?: LogSink }): void {
     if (options.enabled !== undefined) enabled = options.enabled;
-    if (options.sink !== undefined) sink = options.sink ?? consoleSink;
+    if (options.defaultSink !== undefined) sink = defaultSink = options.defaultSink;
+    if (options.sink !== undefined) sink = options.sink ?? defaultSink;
   },
 };

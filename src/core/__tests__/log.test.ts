@@ -1,7 +1,7 @@
 import { LogTools, type LogLevel } from '@/core/log';
 
 describe('LogTools', () => {
-  const lines: [LogLevel, string][] = [];
+  const lines: [LogLevel | 'plain', string][] = [];
   beforeEach(() => {
     lines.length = 0;
     LogTools.configureForTests({ enabled: true, sink: (level, text) => lines.push([level, text]) });
@@ -27,14 +27,11 @@ describe('LogTools', () => {
     expect(body[1]).toContain('TypeError: data is null');
   });
 
-  it('prints nothing of its own when logging is off, but plain lines still print', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('prints nothing of its own when logging is off, but plain lines still print, unframed', () => {
     LogTools.configureForTests({ enabled: false });
     LogTools.v('hidden');
     LogTools.wtf('hidden');
     LogTools.plain('UserService init..');
-    expect(lines).toEqual([]);
-    expect(log).toHaveBeenCalledWith('UserService init..');
-    log.mockRestore();
+    expect(lines).toEqual([['plain', 'UserService init..']]);
   });
 });

@@ -100,8 +100,10 @@ beforeEach(() => {
   Registry.put(UserService, user as unknown as UserService);
   logLines = [];
   plainLines = [];
-  LogTools.configureForTests({ enabled: true, sink: (_level, text) => logLines.push(text) });
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void plainLines.push(line));
+  LogTools.configureForTests({
+    enabled: true,
+    sink: (level, text) => void (level === 'plain' ? plainLines : logLines).push(text),
+  });
   jest.spyOn(Overlay, 'showError');
   jest.spyOn(Overlay, 'dismiss');
   httpUtil = new HttpUtil({ baseURL });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
@@ -60,9 +61,7 @@ describe('exam result page', () => {
       expect(screen.getByTestId(`assets/images/exercises/exam-result-${outcome}.png`)).toBeTruthy();
       expect(screen.getByText(button)).toBeTruthy();
       expect(screen.queryByTestId(`assets/images/exercises/exam-${outcome}.png`)).toBeNull();
-      act(() => {
-        controller.state.isSharing = true;
-      });
+      act(() => runInAction(() => (controller.state.isSharing = true)));
       expect(screen.getByTestId(`assets/images/exercises/exam-${outcome}.png`)).toBeTruthy();
       expect(screen.getByTestId('assets/images/share.png')).toBeTruthy();
       expect(screen.queryByText(button)).toBeNull();

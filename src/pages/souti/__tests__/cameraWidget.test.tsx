@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { UserService } from '@/common/services/user';
 import { StorageUtil } from '@/common/utils/storage';
@@ -73,9 +74,7 @@ describe('CameraWidget', () => {
     expect(controller.state.isCameraReady).toBe(true);
     expect(screen.getByText(`preview ${controller.cameraController!.id}`)).toBeTruthy();
 
-    act(() => {
-      controller.isCropping = true;
-    });
+    act(() => runInAction(() => (controller.isCropping = true)));
     expect(screen.queryByText(/^preview/)).toBeNull();
   });
 });
