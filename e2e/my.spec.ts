@@ -23,9 +23,17 @@ test('the counters open the usage records, which page on', async ({ openApp, sta
   await page.getByTestId('my-counters').dblclick();
   await expect(page.getByText('拍题记录')).toBeVisible();
   await expect(page.getByText('2025-10-28 09:00:00')).toBeVisible();
+  // Ten records do not fill the screen: the list asks for page 2 by itself, and then stops,
+  // since twenty do. (A double tap opened one page, which asked for page 1 once.)
+  const pagesAsked = async () => (await standIn.api('/record/photoNumRecord')).map((r) => r.query.page);
+  await expect.poll(pagesAsked).toEqual(['1', '2']);
+  await expect(page.getByText('2025-10-09 09:19:00')).toBeAttached();
   await page.screenshot({ path: 'test-results/my-usage-records.png' });
-  // A double tap opened one page, which asked for page 1 once.
-  expect((await standIn.api('/record/photoNumRecord')).map((r) => r.query.page)).toEqual(['1']);
+  // The rest comes by scrolling to the end with the wheel.
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 100_000);
+  await expect(page.getByText('没有更多数据了')).toBeVisible();
+  expect(await pagesAsked()).toEqual(['1', '2', '3']);
 });
 
 test('logged out, the card greets a guest and the counters open the login', async ({

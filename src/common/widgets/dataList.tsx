@@ -131,7 +131,9 @@ const DataListBody = observer(function DataListBody<T>({
     <RefreshableList
       testID="data-list"
       style={st.fill}
-      contentContainerStyle={st.grow}
+      // Only the empty state fills the screen: rows keep their own height, so a new page always
+      // changes the content's size, which is what tells a short list to fill itself.
+      contentContainerStyle={state.items.length === 0 ? st.grow : undefined}
       data={state.items as T[]}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
@@ -158,6 +160,7 @@ export class EndOfList<T> {
   private _inZone = false;
   private _offset = 0;
   private _viewport = 0;
+  private _content = 0;
 
   constructor(private readonly _state: DataListState<T>) {}
 
@@ -169,18 +172,24 @@ export class EndOfList<T> {
     this._inZone = entered;
   };
 
+  // Either size may be known first (the browser measures the content before the scroller).
   onLayout = (event: LayoutChangeEvent) => {
     this._viewport = event.nativeEvent.layout.height;
+    this._fillShortList();
   };
 
   onContentSizeChange = (_width: number, height: number) => {
-    const viewport = this._viewport;
-    if (viewport === 0) return;
+    this._content = height;
     // New rows pushed the end away: reaching it again is a new pull-up. (Rows of a page may be
     // drawn a little later than the page arrives, so a small change says nothing.)
-    if (height - this._offset - viewport >= s(END_ZONE)) this._inZone = false;
-    if (height <= viewport + s(END_ZONE)) void this._state.pullUp();
+    if (this._viewport > 0 && height - this._offset - this._viewport >= s(END_ZONE)) this._inZone = false;
+    this._fillShortList();
   };
+
+  private _fillShortList(): void {
+    if (this._viewport === 0 || this._content === 0) return;
+    if (this._content <= this._viewport + s(END_ZONE)) void this._state.pullUp();
+  }
 }
 
 interface RowProps<T> {

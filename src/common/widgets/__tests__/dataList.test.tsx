@@ -109,6 +109,28 @@ describe('DataList', () => {
       { tag: 'b', page: 1 },
     ]);
   });
+
+  // The screen is 700 high; which size the platform reports first varies.
+  it.each([
+    ['rows shorter than the screen, content measured first', ['content', 'layout'], 400, ['1', '2']],
+    ['rows shorter than the screen, screen measured first', ['layout', 'content'], 400, ['1', '2']],
+    ['rows taller than the screen', ['content', 'layout'], 1200, ['1']],
+  ])('%s: asks for the next page only while short', async (_case, order, contentHeight, expected) => {
+    const { api, answer } = heldApi();
+    render(<DataList api={api} itemBuilder={(r: Row) => <Text>{r.id}</Text>} />);
+    await answer(page(rows(0, 10), 23));
+    const list = screen.getByTestId('data-list');
+    await act(async () => {
+      for (const size of order) {
+        if (size === 'layout')
+          fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 700 } } });
+        else fireEvent(list, 'contentSizeChange', 375, contentHeight);
+      }
+      // A measured screen makes the list draw more cells, in batches on a timer.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(api.mock.calls.map(([q]) => String(q.page))).toEqual(expected);
+  });
 });
 
 describe('ListTab', () => {
