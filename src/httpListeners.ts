@@ -10,18 +10,24 @@ import { Registry } from '@/core/registry';
 
 const OFFLINE_TEXT = '您的账号已下线\n当前账号已在其它设备上登录';
 
-/** What an expired login does, by the answer's `tokenType`. */
-const LOGIN_EXPIRED: Record<'absent' | '1' | '2' | '3', (user: UserService | undefined) => void> = {
-  absent: (user) => {
+/**
+ * What an expired login does, by the answer's `tokenType`. `dismiss` clears the overlay: only
+ * when a login really ended, since whatever another operation shows is not this request's.
+ */
+const LOGIN_EXPIRED: Record<
+  'absent' | '1' | '2' | '3',
+  (user: UserService | undefined, dismiss: () => void) => void
+> = {
+  absent: (user, dismiss) => {
     user?.appUserLogout();
-    Overlay.dismiss();
+    dismiss();
   },
-  1: () => {
-    Overlay.dismiss();
+  1: (_user, dismiss) => {
+    dismiss();
     LogTools.i('未登录');
   },
-  2: (user) => {
-    Overlay.dismiss();
+  2: (user, dismiss) => {
+    dismiss();
     if (user) user.appUserToken = '';
   },
   3: (user) => {
@@ -45,14 +51,16 @@ function showOfflineDialog(): void {
   }
 }
 
-function loginExpired(type: Envelope['tokenType']): void {
+function loginExpired(type: Envelope['tokenType'], sentToken: boolean): void {
   const action =
     type === undefined || type === null
       ? LOGIN_EXPIRED.absent
       : type === 1 || type === 2 || type === 3
         ? LOGIN_EXPIRED[type]
         : undefined;
-  action?.(Registry.tryFind(UserService));
+  action?.(Registry.tryFind(UserService), () => {
+    if (sentToken) Overlay.dismiss();
+  });
 }
 
 let registered = false;

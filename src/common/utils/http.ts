@@ -31,8 +31,16 @@ export interface PostOptions {
   queryParameters?: ParamMap;
 }
 
+/** `endedLogin`: the request was sent under a login that has ended since; its outcome is for nobody. */
 export type FailureKind =
-  'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'status' | 'unreadable' | 'network';
+  | 'cancel'
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'status'
+  | 'unreadable'
+  | 'network'
+  | 'endedLogin';
 
 /** What went wrong with a request, before it is put into words for the user. */
 export interface TransportFailure {
@@ -56,7 +64,10 @@ export class ErrorEntity {
   }
 }
 
-/** The error a caller's wait fails with when the request itself failed. */
+/**
+ * The error a caller's wait fails with when the request itself failed, or when it was sent under
+ * a login that has ended since (`isEndedLogin`: nothing was shown, and nothing is to be).
+ */
 export class HttpError extends Error {
   constructor(
     readonly failure: TransportFailure,
@@ -64,6 +75,10 @@ export class HttpError extends Error {
   ) {
     super(entity.message ?? failure.kind);
     this.name = 'HttpError';
+  }
+
+  get isEndedLogin(): boolean {
+    return this.failure.kind === 'endedLogin';
   }
 }
 
@@ -89,6 +104,8 @@ const STATUS_TEXTS: Record<number, string> = {
 const BUSY_TEXT = '网络繁忙';
 
 export function createErrorEntity(failure: TransportFailure): ErrorEntity {
+  // Nobody is to hear of it: the user it was for has gone.
+  if (failure.kind === 'endedLogin') return new ErrorEntity(-1);
   const text = KIND_TEXTS[failure.kind];
   if (text !== undefined) return new ErrorEntity(-1, text);
   if (failure.kind === 'status' && failure.status !== undefined) {
@@ -230,8 +247,11 @@ const FORM = 'application/x-www-form-urlencoded';
  * listens (registered once at start-up).
  */
 export interface HttpListener {
-  /** A -405 answer to a request made under the current token; `tokenType` as the server sent it. */
-  loginExpired?(tokenType: Envelope['tokenType']): void;
+  /**
+   * A -405 answer to a request made under the current token; `tokenType` as the server sent it.
+   * `sentToken` is false for a request sent without one: there was no login to end then.
+   */
+  loginExpired?(tokenType: Envelope['tokenType'], sentToken: boolean): void;
   /** A text for the error toast: the server's message, or what a failed request comes to. */
   errorText?(text: string): void;
 }
@@ -306,7 +326,9 @@ export class HttpUtil {
 
   /**
    * Posts to the server. Settles with the whole envelope whatever its code; fails with an
-   * `HttpError` when the request itself failed (its text has been shown by then).
+   * `HttpError` when the request itself failed (its text has been shown by then). A request sent
+   * with a token that is no longer the one held (a logout, an expired login, another user) fails
+   * quietly instead, whatever came back: its answer belongs to a login that is over.
    */
   async post(path: string, options: PostOptions = {}): Promise<Envelope> {
     const { data, queryParameters } = options;
@@ -319,6 +341,7 @@ export class HttpUtil {
 
     const abort = new AbortController();
     const clock = new RequestClock(abort, this._connectMs, this._receiveMs, !!body);
+    const loginEnded = () => token !== '' && token !== AppRuntime.token;
     let raw: unknown;
     try {
       const response = await this.client.post(query ? `${path}?${query}` : path, body, {
@@ -329,10 +352,12 @@ export class HttpUtil {
       });
       raw = response.data;
     } catch (e) {
+      if (loginEnded()) throw this._endedLogin(path);
       throw this._failed(path, options, classify(e, clock.timedOut));
     } finally {
       clock.stop();
     }
+    if (loginEnded()) throw this._endedLogin(path);
 
     const answer = readEnvelope(raw);
     if (!answer) {
@@ -362,12 +387,18 @@ export class HttpUtil {
     return new HttpError(failure, entity);
   }
 
+  private _endedLogin(path: string): HttpError {
+    LogTools.d(`http: ${path} settled after its login ended; dropped`);
+    const failure: TransportFailure = { kind: 'endedLogin' };
+    return new HttpError(failure, createErrorEntity(failure));
+  }
+
   private _loginExpired(answer: Envelope, requestToken: string): void {
-    // An answer to a request made under an earlier login must not end the new one.
+    // Sent while logged out and answered after a login: that login is not the one refused.
     if (requestToken !== AppRuntime.token) {
-      LogTools.d('http: expired-login answer for an earlier token ignored');
+      LogTools.d('http: expired-login answer for a request sent before the login ignored');
       return;
     }
-    report((l) => l.loginExpired?.(answer.tokenType));
+    report((l) => l.loginExpired?.(answer.tokenType, requestToken !== ''));
   }
 }

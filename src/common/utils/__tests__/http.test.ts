@@ -231,26 +231,74 @@ describe('HttpUtil answers', () => {
     expect(user.appUserLogout).toHaveBeenCalledTimes(1);
   });
 
-  it.each([undefined, 2, 3])(
-    'leaves a newer login alone when an answer for the earlier token expires it (tokenType %s)',
-    async (tokenType) => {
-      Global.token = 'old';
-      let answer!: () => void;
-      handler = (req, res) => {
-        answer = () =>
-          json({ code: -405, message: '', data: null, success: false, tokenType })(req, res, seen[0]);
-      };
-      const pending = httpUtil.post('/user/info');
-      await waitFor(() => answer !== undefined);
-      Global.token = 'new';
-      answer();
-      await pending;
-      expect(user.appUserLogout).not.toHaveBeenCalled();
-      expect(user.tokens).toEqual([]);
-      expect(modal).not.toHaveBeenCalled();
-      expect(Overlay.dismiss).not.toHaveBeenCalled();
+  /** Holds the next request's answer until `release`; `switchTo` is the token held meanwhile. */
+  async function answeredAfter(sent: string, held: string, reply: Handler, options = {}) {
+    Global.token = sent;
+    let release!: () => void;
+    handler = (req, res, entry) => {
+      release = () => reply(req, res, entry);
+    };
+    const pending = httpUtil.post('/user/info', options).then(
+      (answer) => ({ answer }),
+      (error: unknown) => ({ error }),
+    );
+    await waitFor(() => release !== undefined);
+    Global.token = held;
+    release();
+    return pending;
+  }
+
+  it.each([
+    ['a success', json({ code: 1, message: 'ok', data: { nickname: '老王' }, success: true })],
+    ['a refusal with a text', json({ code: 0, message: '保存失败', data: null, success: false })],
+    ['an expired login (tokenType absent)', json({ code: -405, message: '', data: null, success: false })],
+    ['an expired login (tokenType 2)', json({ code: -405, data: null, success: false, tokenType: 2 })],
+    ['an expired login (tokenType 3)', json({ code: -405, data: null, success: false, tokenType: 3 })],
+    ['an unreadable answer', json('<html>')],
+    ['an HTTP error', (_req, res) => void res.writeHead(500).end()],
+  ] as [string, Handler][])(
+    'settles %s for a login that ended meanwhile as a quiet failure, leaving the newer login alone',
+    async (_n, reply) => {
+      for (const held of ['', 'new']) {
+        jest.clearAllMocks();
+        logLines = [];
+        const outcome = await answeredAfter('old', held, reply, { data: { nickname: '老王' } });
+        expect(outcome).toEqual({ error: expect.any(HttpError) });
+        const error = (outcome as { error: HttpError }).error;
+        expect(error.isEndedLogin).toBe(true);
+        expect(error.entity.message).toBeUndefined();
+        expect(Overlay.showError).not.toHaveBeenCalled();
+        expect(Overlay.dismiss).not.toHaveBeenCalled();
+        expect(user.appUserLogout).not.toHaveBeenCalled();
+        expect(user.tokens).toEqual([]);
+        expect(modal).not.toHaveBeenCalled();
+        expect(logLines.some((l) => l.includes('/user/info') && l.includes('login ended'))).toBe(true);
+      }
     },
   );
+
+  it('passes on the answer to a request sent without a token, a login or not', async () => {
+    const answer = { code: 1, message: 'ok', data: { token: 't-9' }, success: true };
+    await expect(answeredAfter('', 'new', json(answer))).resolves.toEqual({ answer });
+    // The same answer for the token still held.
+    await expect(answeredAfter('tok', 'tok', json(answer))).resolves.toEqual({ answer });
+  });
+
+  it('lets a -405 answer to a request sent without a token dismiss nothing another operation shows', async () => {
+    const refusal = { code: -405, message: '', data: null, success: false, tokenType: 1 };
+    handler = json(refusal);
+    const busy = Overlay.showBusy('加载中');
+    Overlay.showSuccess('已退出当前账号');
+    await expect(httpUtil.post('/task/myTask')).resolves.toEqual(refusal);
+    expect(Overlay.dismiss).not.toHaveBeenCalled();
+    expect(logLines.some((l) => l.includes('未登录'))).toBe(true);
+    busy.dismiss();
+    // Answered after a login: the new login is not the one refused.
+    const outcome = await answeredAfter('', 'new', json({ ...refusal, tokenType: undefined }));
+    expect(outcome).toEqual({ answer: expect.objectContaining({ code: -405 }) });
+    expect(user.appUserLogout).not.toHaveBeenCalled();
+    expect(Overlay.dismiss).not.toHaveBeenCalled();
+  });
 });
 
 async function waitFor(check: () => boolean): Promise<void> {
