@@ -63,8 +63,7 @@ test('cancelling the account ends logged out on the shell', async ({ openApp, st
   await page.getByText('继续', { exact: true }).click();
   await expect(page.getByText('确认注销?')).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
-  // (Its toast "您的账号已注销成功" is cleared at once by the tabs' reloads, which the server answers
-  // as logged out: the HTTP layer dismisses the overlay on that answer.)
+  // Its toast "您的账号已注销成功" outlasting the tabs' logged-out reloads: see the test below.
   await expect(page.getByText('Hi，您还未登录')).toBeVisible();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
   expect(await standIn.api('/User/logout')).toHaveLength(1);
@@ -72,6 +71,34 @@ test('cancelling the account ends logged out on the shell', async ({ openApp, st
   await openRoute(page, '/profile');
   await expect(page.getByPlaceholder('请输入您的手机号')).toBeVisible();
 });
+
+for (const [what, open, dialog, toast] of [
+  ['a logout', '退出登录', '确认是否退出当前账号？', '已退出当前账号'],
+  ['a cancelled account', '注销账号', '确认注销?', '您的账号已注销成功'],
+] as const) {
+  test(`the toast of ${what} outlasts the tabs' reloads answered as logged out`, async ({
+    openApp,
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp({ store: loggedIn });
+    await tab(page, '我的').click();
+    await page.getByText('驾考学员').click();
+    await page.getByText(open).click();
+    if (open === '注销账号') await page.getByText('继续', { exact: true }).click();
+    await expect(page.getByText(dialog)).toBeVisible();
+    // Sent without a token, the reloads are answered -405 with tokenType 1, logged as "未登录".
+    const refused = page.waitForEvent('console', (m) => m.text().includes('未登录'));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.getByText('确认', { exact: true }).click();
+    await refused;
+    await page.clock.runFor(1500);
+    await expect(page.getByText(toast)).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByText(toast)).toHaveCount(0);
+    await expect(page.getByText('Hi，您还未登录')).toBeVisible();
+  });
+}
 
 test('the article search sends its title from page 1 until the cross clears it', async ({
   openApp,
