@@ -15,6 +15,7 @@ import { Nav } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { AppPlatform } from '@/core/platform';
 import { Registry } from '@/core/registry';
+import { RequestSequence } from '@/core/requestSequence';
 import { jpushKit, type PushNotificationMap } from '@/platform/jpush';
 
 import { ApplicationService } from './application';
@@ -40,7 +41,8 @@ function payloadOf(notification: PushNotificationMap): PushEntity | undefined {
 export class PushService {
   registrationId = '';
   pushEnabled = false;
-  unreadCount = 0;
+  private _unreadCount = 0;
+  private readonly _countRequests = new RequestSequence();
   private _started = false;
   private _cleaning = false;
   private _switching = false;
@@ -49,20 +51,38 @@ export class PushService {
 
   /** `currentUserId` gives the logged-in user's id ("" when none), the device's push alias. */
   constructor(private readonly currentUserId: () => string = () => '') {
-    makeAutoObservable<PushService, '_started' | '_cleaning' | '_switching' | '_openedIds' | 'currentUserId'>(
-      this,
-      {
-        _started: false,
-        _cleaning: false,
-        _switching: false,
-        _openedIds: false,
-        currentUserId: false,
-      },
-    );
+    makeAutoObservable<
+      PushService,
+      | '_unreadCount'
+      | '_countRequests'
+      | '_started'
+      | '_cleaning'
+      | '_switching'
+      | '_openedIds'
+      | 'currentUserId'
+    >(this, {
+      _unreadCount: true,
+      _countRequests: false,
+      _started: false,
+      _cleaning: false,
+      _switching: false,
+      _openedIds: false,
+      currentUserId: false,
+    });
   }
 
   static get controller(): PushService {
     return Registry.find(PushService);
+  }
+
+  get unreadCount(): number {
+    return this._unreadCount;
+  }
+
+  /** A count set here (a logout, a clearing): counts asked for before it are out of date. */
+  set unreadCount(count: number) {
+    this._countRequests.bump();
+    this._unreadCount = count;
   }
 
   async init(): Promise<void> {
@@ -215,7 +235,9 @@ export class PushService {
 
   /** Rejects, keeping the count and the badge, when the server's count is not a whole number. */
   async getUnreadMsgCount(): Promise<number> {
+    const request = this._countRequests.begin();
     const answer = await NoticeAPI.getCount();
+    if (!request.isCurrent) return this.unreadCount;
     if (answer.code === 1) {
       const count = isJsonMap(answer.data) ? answer.data.count : undefined;
       const text = typeof count === 'number' || typeof count === 'string' ? String(count) : '';

@@ -10,6 +10,7 @@ import { StorageKeys, StorageUtil } from '@/common/utils/storage';
 import { Nav } from '@/core/nav';
 import { AppRuntime } from '@/common/values';
 import { Registry } from '@/core/registry';
+import { RequestSequence } from '@/core/requestSequence';
 
 import { ApplicationService } from './application';
 import { PushService } from './push';
@@ -85,11 +86,19 @@ export class UserService {
   myHhrMap: { data: MyHhrEntity } = { data: emptyHhr() };
   driverTypeIndex = 0;
   private _userDriverType = '';
+  // Several requests refresh these: only the latest answer, and none older than a local write.
+  private readonly _profileRequests = new RequestSequence();
+  private readonly _hhrRequests = new RequestSequence();
 
   constructor() {
-    makeAutoObservable<UserService, '_appUserToken' | '_userDriverType'>(this, {
+    makeAutoObservable<
+      UserService,
+      '_appUserToken' | '_userDriverType' | '_profileRequests' | '_hhrRequests'
+    >(this, {
       _appUserToken: true,
       _userDriverType: true,
+      _profileRequests: false,
+      _hhrRequests: false,
     });
   }
 
@@ -116,6 +125,7 @@ export class UserService {
   }
 
   set appUserProfile(profile: UserInfo) {
+    this._profileRequests.bump();
     this.appUserProfileMap = { data: profile };
     void this._store.setJSON(StorageKeys.userProfile, profile.toJson());
   }
@@ -125,10 +135,11 @@ export class UserService {
   }
 
   set myHhr(value: { data: MyHhrEntity }) {
-    this.myHhrMap = { data: value.data };
+    this.setMyHhr(value.data);
   }
 
   setMyHhr(record: MyHhrEntity): void {
+    this._hhrRequests.bump();
     this.myHhrMap = { data: record };
   }
 
@@ -251,10 +262,9 @@ export class UserService {
   }
 
   async getLastUserProfile(): Promise<void> {
-    const token = this.appUserToken;
+    const request = this._profileRequests.begin();
     const answer = await UserAPI.getUserProfile();
-    // An answer for a session that has ended since must not bring it back.
-    if (token !== this.appUserToken) return;
+    if (!request.isCurrent) return;
     if (answer.code === 1 && answer.data instanceof UserInfo) this.appUserProfile = answer.data;
   }
 
@@ -275,10 +285,10 @@ export class UserService {
   }
 
   getMineHhr(): void {
-    const token = this.appUserToken;
+    const request = this._hhrRequests.begin();
     HHrAPI.getMine()
       .then((answer) => {
-        if (token !== this.appUserToken) return;
+        if (!request.isCurrent) return;
         if (answer.code === 1 && answer.data instanceof MyHhrEntity) this.setMyHhr(answer.data);
       })
       .catch((e: unknown) => LogTools.d('user: partner record not loaded', e));

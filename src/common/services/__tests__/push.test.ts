@@ -133,6 +133,27 @@ describe('the unread count', () => {
     const badges = (mockKit.setBadge.mock.calls as unknown as [number][]).map((c) => c[0]);
     expect(badges).toEqual(expected === 2 && answer.code === 1 ? [] : [expected]);
   });
+
+  it.each([
+    ['a logout', () => void (push.unreadCount = 0), 0],
+    ['a clearing', () => void push.clean(), 1],
+    ['a newer request', () => void push.getUnreadMsgCount(), 1],
+  ])('keeps an older count from coming back after %s', async (_n, overtake, expected) => {
+    push.unreadCount = 5;
+    let answerOld!: (answer: unknown) => void;
+    mockApi.getCount
+      .mockReset()
+      .mockResolvedValue({ code: 1, data: { count: 1 } })
+      .mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    mockApi.clean.mockResolvedValue({ code: 1 });
+    const old = push.getUnreadMsgCount();
+    overtake();
+    await flush();
+    answerOld({ code: 1, data: { count: 5 } });
+    await expect(old).resolves.toBe(expected);
+    expect(push.unreadCount).toBe(expected);
+    expect(mockKit.setBadge).not.toHaveBeenCalledWith(5);
+  });
 });
 
 describe('turning push on', () => {

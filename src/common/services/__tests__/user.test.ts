@@ -126,6 +126,38 @@ describe('UserService', () => {
     expect(StorageUtil.instance().getString('user_token')).toBe('');
   });
 
+  it.each([
+    ['a newer refresh', (u: UserService) => void u.getLastUserProfile(), '4'],
+    ['the counters a search brought', (u: UserService) => u.updateProfile({ photoNum: '0' }), '0'],
+  ])('drops a profile answer sent before %s', async (_n, overtake, credits) => {
+    user.appUserToken = 't1';
+    const late = deferred<unknown>();
+    mockGetUserProfile
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValue({ code: 1, data: profile({ photoNum: '4' }) });
+    const old = user.getLastUserProfile();
+    overtake(user);
+    await flush();
+    late.resolve({ code: 1, data: profile({ photoNum: '1' }) });
+    await old;
+    expect(user.appUserProfile.photoNum).toBe(credits);
+    expect(StorageUtil.instance().getJSON('user_profile')).toMatchObject({ photo_num: credits });
+  });
+
+  it('drops a partner record asked for before a newer request', async () => {
+    user.appUserToken = 't1';
+    const late = deferred<unknown>();
+    mockGetMine
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValue({ code: 1, success: true, data: partner('1') });
+    user.getMineHhr();
+    user.getMineHhr();
+    await flush();
+    late.resolve({ code: 1, success: true, data: partner('') });
+    await flush();
+    expect(user.myHhr.data.type).toBe('1');
+  });
+
   it('forgets the partner record at another login, before the new account record arrives', async () => {
     mockGetMine.mockResolvedValueOnce({ code: 1, success: true, data: partner('2') });
     await user.appUserLogin('t1', profile());

@@ -268,6 +268,28 @@ describe('SoutiController', () => {
       expect(controller.check()).toBe(false);
     });
 
+    it('keeps the spent credit spent when the profile asked for on opening answers after the search', async () => {
+      let profileAnswer!: (e: Envelope) => void;
+      answers.set('/user/info', () => new Promise((resolve) => (profileAnswer = resolve)));
+      const controller = open('1');
+      answers.set('/search/titleSearchTopic', () => Promise.resolve(found()));
+      void controller.searchByKeyword('雨天');
+      await flush();
+      sheets.closeResult();
+      profileAnswer({
+        code: 1,
+        success: true,
+        message: '',
+        data: { ...user.appUserProfile.toJson(), photo_num: '1' },
+      });
+      await flush();
+      expect(user.photoNum).toBe('剩余次数 0');
+      void controller.searchByKeyword('雨天');
+      await flush();
+      expect(sentTo('/search/titleSearchTopic')).toHaveLength(1);
+      expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '您的搜题次数不足' }));
+    });
+
     it('opens nothing when the answer arrives after the page closed', async () => {
       const controller = open();
       let answer!: (e: Envelope) => void;
