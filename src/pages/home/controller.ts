@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { reportFailedCall } from '@/common/apis/answer';
 import { ArticleAPI } from '@/common/apis/article';
 import { TaskAPI } from '@/common/apis/task';
@@ -7,6 +9,7 @@ import { UserService } from '@/common/services/user';
 import { Controller } from '@/core/controller';
 import { DataListState } from '@/common/widgets/dataListState';
 import { Registry } from '@/core/registry';
+import { RequestSequence } from '@/core/requestSequence';
 
 import { SignInActions } from './signin';
 import { HomeState } from './state';
@@ -24,15 +27,26 @@ export class HomeController extends Controller {
   );
   private readonly _signIn = new SignInActions(this);
 
-  private _signLoad = 0;
+  private readonly _signRequests = new RequestSequence();
   private _closed = false;
+  private _stopWatchingLogin: (() => void) | undefined;
 
   override onInit(): void {
+    // The strip shows one user's days: when that login ends it goes, and no answer brings it back.
+    this._stopWatchingLogin = reaction(
+      () => Registry.find(UserService).appUserToken,
+      (_token, previous) => {
+        if (previous === '') return;
+        this._signRequests.bump();
+        this.state.signTask = SignEntity.empty();
+      },
+    );
     void this.loadData({ refresh: true });
   }
 
   override onClose(): void {
     this._closed = true;
+    this._stopWatchingLogin?.();
     this.state.articleList.close();
   }
 
@@ -58,12 +72,12 @@ export class HomeController extends Controller {
     return pulled ? list.pullDown() : list.loadData({ refresh: true });
   }
 
-  /** Only the latest request's answer is shown: a late one may belong to the previous user. */
+  /** Only the latest request's answer is shown. */
   async getSignTask(): Promise<void> {
-    const load = ++this._signLoad;
+    const request = this._signRequests.begin();
     try {
       const answer = await TaskAPI.getSignTask();
-      if (this._closed || load !== this._signLoad) return;
+      if (this._closed || !request.isCurrent) return;
       if (answer.code === 1 && answer.data instanceof SignEntity) this.state.signTask = answer.data;
     } catch (e) {
       reportFailedCall('home: sign-in task', e);

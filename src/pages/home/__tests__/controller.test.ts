@@ -228,4 +228,42 @@ describe('loadData', () => {
     await controller.getSignTask();
     expect(controller.state.signTask.multiple).toBe('2');
   });
+
+  it.each([
+    ['a logout', ''],
+    ['another login', 'tok-b'],
+  ])('clears the strip when its login ends by %s, and drops a task asked for before', async (_n, next) => {
+    serve(0);
+    const task = new SignEntity({
+      id: '1',
+      mode: '3',
+      type: '1',
+      name: '签到',
+      desc: '',
+      multiple: '2',
+      dayNum: [],
+    });
+    home.user.appUserToken = 'tok-a';
+    controller.onInit();
+    await settle();
+    const late = deferred<unknown>();
+    mockGetSignTask.mockResolvedValueOnce({ code: 1, success: true, message: '', data: task });
+    await controller.getSignTask();
+    mockGetSignTask.mockImplementationOnce(() => late.promise);
+    void controller.getSignTask();
+    expect(controller.state.signTask.multiple).toBe('2');
+
+    home.user.appUserToken = next;
+    expect(controller.state.signTask.dayNum).toEqual([]);
+    expect(controller.state.signTask.id).toBe('');
+    late.resolve({ code: 1, success: true, message: '', data: task });
+    await settle();
+    expect(controller.state.signTask.id).toBe('');
+
+    // A closed home watches the login no more.
+    controller.onClose();
+    controller.state.signTask = task;
+    home.user.appUserToken = 'tok-c';
+    expect(controller.state.signTask.id).toBe('1');
+  });
 });
