@@ -92,9 +92,13 @@ export class HhrController extends Controller {
   applyHhr(plan: HhrEntity): Promise<void> {
     return this._apply(
       'joining a plan',
-      () => HHrAPI.apply({ cill_id: plan.id }),
+      async () => {
+        const answer = await HHrAPI.apply({ cill_id: plan.id });
+        // The account changed on the server whether or not the page is still there to say so.
+        if (answer.code === 1) this._user.getMineHhr();
+        return answer;
+      },
       () => {
-        this._user.getMineHhr();
         void modal({
           title: HhrTexts.joinedTitle,
           contentWidget: hhrSuccessful(),

@@ -225,4 +225,37 @@ describe('HhrController', () => {
       );
     },
   );
+
+  it('a join answered after the page closed still refreshes the account, and opens no dialog', async () => {
+    let answer: (e: Envelope) => void = () => undefined;
+    answers.set('/agent/applyAgent', () => new Promise((resolve) => (answer = resolve)));
+    answers.set('/agent/agentCill', () => Promise.resolve(ok([plan('5', '2')])));
+    const controller = open();
+    await flush();
+    const joining = controller.applyHhr(controller.state.hhr2);
+    Registry.deleteOwnedBy('/withdrawal#1');
+    answers.set('/agent/getAgent', () => Promise.resolve(ok({ ...emptyHhr().toJson(), type: '2' })));
+    answer(ok());
+    await joining;
+    await flush();
+    expect(user.myHhr.data.type).toBe('2');
+    expect(modal).not.toHaveBeenCalled();
+    expect(Overlay.current?.text).not.toBe('请稍候');
+  });
+
+  it("keeps the joined partner's type when the record asked for on opening answers last", async () => {
+    user.myHhr = { data: emptyHhr() };
+    let first: (e: Envelope) => void = () => undefined;
+    answers.set('/agent/getAgent', () => new Promise((resolve) => (first = resolve)));
+    answers.set('/agent/agentCill', () => Promise.resolve(ok([plan('5', '1')])));
+    const controller = open();
+    await flush();
+    answers.set('/agent/getAgent', () => Promise.resolve(ok({ ...emptyHhr().toJson(), type: '1' })));
+    await controller.applyHhr(controller.state.hhr1);
+    await flush();
+    expect(user.myHhr.data.type).toBe('1');
+    first(ok({ ...emptyHhr().toJson(), type: '' }));
+    await flush();
+    expect(user.myHhr.data.type).toBe('1');
+  });
 });
