@@ -128,3 +128,32 @@ test.describe('the other login methods by platform', () => {
     });
   }
 });
+
+test('a login that ends under an agreement page still closes, and the guarded caller goes on', async ({
+  openApp,
+  standIn,
+}) => {
+  const page = await openApp({ store: { user_is_accept: true } });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('my-counters').click();
+  await expect(page.getByText('其他登录方式')).toBeVisible();
+  // The login waits for the unread count; meanwhile only the success toast is up.
+  await standIn.script('/pushmsg/notReadCount', { delayMs: 3000 });
+  await page.getByPlaceholder('请输入您的手机号').fill(TEST_PHONE);
+  await page.getByPlaceholder('请输入验证码').fill(TEST_CODE);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await loginButton(page).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await page.getByText('《服务协议》').click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户服务协议' })).toBeVisible();
+
+  await expect(page.getByText('拍题记录')).toBeVisible();
+  expect(await standIn.api('/pushmsg/notReadCount')).not.toEqual([]);
+  // Back over the agreement page lands on the tab: the login page is gone.
+  await page.goBack();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户服务协议' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => hook(page, 'navTop')).toMatchObject({ top: '/' });
+  await expect(page.getByText('其他登录方式')).toHaveCount(0);
+  await expect(page.getByText('Hi，您还未登录')).toHaveCount(0);
+});

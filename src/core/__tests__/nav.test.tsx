@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Controller } from '@/core/controller';
@@ -302,6 +303,54 @@ describe('results', () => {
     await settle();
     expect(result).toBe('done');
     expect(screen.queryByText('leaf')).toBeNull();
+  });
+});
+
+describe('removing a route below the top', () => {
+  it('settles its promise, releases what it registered and keeps the screens above mounted', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>counted</Text>;
+    }
+    mount();
+    const profile = await open('/profile');
+    const profileKey = Nav.current!.key;
+    act(() => {
+      void Nav.to(Counted);
+    });
+    await settle();
+    expect(mounts).toBe(1);
+
+    act(() => {
+      expect(Nav.removeRoute(profileKey, true)).toBe(true);
+    });
+    await settle();
+    expect(profile.result).toBe(true);
+    expect(log).toContain('close 1');
+    expect(Registry.isRegistered(SharedController)).toBe(false);
+    expect(screen.queryByText('shared 1', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('counted')).toBeTruthy();
+    expect(mounts).toBe(1);
+    expect(navStack.keys.map((k) => navStack.entry(k)?.info.name)).toEqual(['/', 'Counted']);
+
+    // Back from the page above lands on the one below the removed route.
+    await back();
+    expect(Nav.current?.name).toBe('/');
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('never removes the first route, nor a key that is not open', async () => {
+    mount();
+    const home = Nav.current!.key;
+    act(() => {
+      expect(Nav.removeRoute(home)).toBe(false);
+      expect(Nav.removeRoute('nothing#1')).toBe(false);
+    });
+    await settle();
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   DefaultTheme,
   NavigationContainer,
   StackActions,
@@ -26,8 +27,12 @@ export function useNavRoute(): RouteInfo | undefined {
   return useContext(RouteContext);
 }
 
+function idOf(route: { params?: object }): string {
+  return (route.params as { id?: string } | undefined)?.id ?? '';
+}
+
 function keysOf(state: { routes: { params?: object }[] } | undefined): string[] {
-  return (state?.routes ?? []).map((r) => (r.params as { id?: string } | undefined)?.id ?? '');
+  return (state?.routes ?? []).map(idOf);
 }
 
 // Browser back pops the top-most entry; the address itself never changes.
@@ -65,6 +70,19 @@ export function NavContainer({ stack, routes, initialRoute, theme = DefaultTheme
           ref.resetRoot({
             index: keys.length - 1,
             routes: keys.map((id) => ({ name: SCREEN, params: { id } })),
+          });
+          return;
+        }
+        const wanted = new Set(keys);
+        if (shown.slice(same).some((id) => wanted.has(id))) {
+          // An entry below the top left: the routes kept keep their own keys, so their screens
+          // stay mounted (a page's typed text, a web page's place) instead of being pushed anew.
+          const routes = keys.map(
+            (id) => state.routes.find((r) => idOf(r) === id) ?? { name: SCREEN, params: { id } },
+          );
+          ref.dispatch({
+            ...CommonActions.reset({ ...state, index: routes.length - 1, routes }),
+            target: state.key,
           });
           return;
         }

@@ -67,6 +67,13 @@ export const Nav = {
   backFrom(key: string, result?: unknown): boolean {
     return navStack.backFrom(key, result);
   },
+  /**
+   * Closes the route with this key wherever it is in the stack, leaving what was opened over it
+   * open; tells whether it did. For an operation that ends after the user may have moved on.
+   */
+  removeRoute(key: string, result?: unknown): boolean {
+    return navStack.removeRoute(key, result);
+  },
   /** Whether there is a route above the first one. */
   get canBack(): boolean {
     return navStack.keys.length > 1;

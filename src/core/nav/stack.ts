@@ -195,6 +195,19 @@ export class NavStack {
     return true;
   }
 
+  /**
+   * Closes the entry wherever it is in the stack (locked or not), leaving the entries above it
+   * open; the first route never closes. Tells whether it did.
+   */
+  removeRoute(key: string, result?: unknown): boolean {
+    const at = this.entries.findIndex((e) => e.info.key === key);
+    if (at < this.floor) return false;
+    const [entry] = this.entries.splice(at, 1);
+    this.remove(entry, result);
+    this.sync();
+    return true;
+  }
+
   /** Whether the navigator may remove this entry on its own (system or browser back). */
   mayLeave(key: string): boolean {
     const entry = this.known.get(key);
@@ -221,6 +234,15 @@ export class NavStack {
 
   /** The navigator's stack changed; whatever left it is removed here too. */
   syncFromNavigator(keys: string[]): void {
+    const mine = new Set(this.keys);
+    if (keys.length < this.entries.length && keys.some((k) => !mine.has(k))) {
+      // The browser went back to a history entry saved before a route below the top was
+      // removed: that is one step back, not the stack of that time.
+      if (this.entries.length > this.floor && this.top && this.mayLeave(this.top.info.key))
+        this.pop(undefined);
+      else this.sync();
+      return;
+    }
     const present = new Set(keys);
     for (const e of this.entries) if (present.has(e.info.key)) e.seen = true;
     // An entry pushed before the navigator could show it is pending, not removed.
@@ -229,8 +251,8 @@ export class NavStack {
       this.entries = this.entries.filter((e) => present.has(e.info.key));
       for (const entry of gone.reverse()) this.remove(entry, undefined);
     }
-    const mine = this.keys;
-    if (keys.length !== mine.length || keys.some((k, i) => k !== mine[i])) this.sync();
+    const now = this.keys;
+    if (keys.length !== now.length || keys.some((k, i) => k !== now[i])) this.sync();
   }
 
   screenMounted(key: string): void {

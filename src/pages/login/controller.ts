@@ -158,8 +158,9 @@ export class LoginController extends Controller {
     if (this._isClosed) return this._refreshTabs();
     await this._user.checkPhone();
     this._refreshTabs();
-    // Only this route, and only while it is on top; true only for a user still logged in.
-    Nav.backFrom(this._route.key, this._user.isLoggedIn ? true : undefined);
+    // Only this route, wherever it is now: the user may have opened an agreement over it while
+    // the login ran. True only for a user still logged in.
+    Nav.removeRoute(this._route.key, this._user.isLoggedIn ? true : undefined);
   }
 
   /** The tabs that depend on the user, reloaded without waiting. */

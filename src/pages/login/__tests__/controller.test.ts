@@ -15,14 +15,14 @@ import { LoginController } from '../controller';
 import { showAgreementDialog } from '../widgets/agreementDialog';
 
 jest.mock('@/core/nav', () => ({
-  Nav: { backFrom: jest.fn(() => true), back: jest.fn(), toNamed: jest.fn() },
+  Nav: { removeRoute: jest.fn(() => true), back: jest.fn(), toNamed: jest.fn() },
 }));
 jest.mock('@/common/widgets/snackbar', () => ({ showSnackbar: jest.fn() }));
 jest.mock('../widgets/agreementDialog', () => ({ showAgreementDialog: jest.fn() }));
 jest.mock('@/common/utils/wechat', () => ({ WechatTools: { auth: jest.fn() } }));
 jest.mock('@/common/utils/apple', () => ({ AppleTools: { auth: jest.fn() } }));
 
-const backFrom = Nav.backFrom as jest.Mock;
+const removeRoute = Nav.removeRoute as jest.Mock;
 const post = jest.fn<Promise<Envelope>, [string, { queryParameters?: Record<string, unknown> }?]>();
 
 function deferred<T>() {
@@ -214,7 +214,7 @@ describe('a login answer', () => {
     expect(Overlay.current?.kind === 'busy').toBe(false);
     if (toast) expect(Overlay.current).toMatchObject({ kind: 'toast', toast: 'error', ...toast });
     expect(user.appUserLogin).not.toHaveBeenCalled();
-    expect(backFrom).not.toHaveBeenCalled();
+    expect(removeRoute).not.toHaveBeenCalled();
   });
 
   it('logs in, checks the phone, then reloads the topics and closes only its own route with true', async () => {
@@ -234,7 +234,7 @@ describe('a login answer', () => {
     phonePage.resolve();
     await done;
     expect(specials).toHaveBeenCalledTimes(1);
-    expect(backFrom).toHaveBeenCalledWith('/login#3', true);
+    expect(removeRoute).toHaveBeenCalledWith('/login#3', true);
     expect(Nav.back).not.toHaveBeenCalled();
   });
 
@@ -250,7 +250,7 @@ describe('a login answer', () => {
     );
     tasks.mockImplementation(async () => void order.push('tasks'));
     specials.mockImplementation(async () => void order.push('topics'));
-    backFrom.mockImplementation(() => order.push('close') > 0);
+    removeRoute.mockImplementation(() => order.push('close') > 0);
     const { done } = await loginWith(loggedIn());
     await done;
     expect(order).toEqual([
@@ -269,7 +269,7 @@ describe('a login answer', () => {
     });
     const { done } = await loginWith(loggedIn(''));
     await done;
-    expect(backFrom).toHaveBeenCalledWith('/login#3', undefined);
+    expect(removeRoute).toHaveBeenCalledWith('/login#3', undefined);
   });
 
   it('arriving after the user left still logs in, but opens and closes nothing', async () => {
@@ -280,7 +280,7 @@ describe('a login answer', () => {
     await done;
     expect(user.appUserLogin).toHaveBeenCalled();
     expect(user.checkPhone).not.toHaveBeenCalled();
-    expect(backFrom).not.toHaveBeenCalled();
+    expect(removeRoute).not.toHaveBeenCalled();
     expect(Nav.back).not.toHaveBeenCalled();
   });
 
