@@ -1,6 +1,5 @@
 import { reportFailedCall } from '@/common/apis/answer';
 import { UserAPI } from '@/common/apis/user';
-import { counterText } from '@/common/entities/user';
 import type { Envelope } from '@/common/utils/http';
 import { Routes } from '@/common/routes/names';
 import { UserService } from '@/common/services/user';
@@ -59,9 +58,13 @@ export class ProfileController extends Controller {
     return this.state.phone !== this.storedPhone;
   }
 
-  /** The search credits left, as the phone page tests them. */
-  get photoNum(): string {
-    return counterText(this._user.appUserProfile.photoNum);
+  /**
+   * Whether the credits read "0", which makes the phone page offer a logout: a number reads as its
+   * text, and a missing or null count is not "0".
+   */
+  get hasNoCredits(): boolean {
+    const credits = this._user.appUserProfile.photoNum;
+    return (typeof credits === 'number' ? String(credits) : credits) === '0';
   }
 
   get hasBoundWechat(): boolean {

@@ -18,7 +18,7 @@ export const PhonePage = observer(function PhonePage() {
   const [controller] = useState(() => Registry.find(ProfileController));
   const route = useNavRoute();
   // Chosen once, when the page is built.
-  const [hasCredits] = useState(() => controller.photoNum !== '0');
+  const [hasCredits] = useState(() => !controller.hasNoCredits);
   const st = styles();
   return (
     <View style={st.page}>
