@@ -75,6 +75,31 @@ test('an uploaded avatar is saved by its key; an upload answered without a key k
   expect((await standIn.api('/common/getUploadToken')).length).toBe(2);
 });
 
+test('a stalled upload ends after 30 s with its failure text, and the avatar row works again', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await page.clock.install();
+  await openApp({ store: loggedIn });
+  await openProfile(page);
+  // The upload host takes a minute (real time) to answer: far beyond the clock's 30 s below.
+  await standIn.script('/', { kind: 'upload', delayMs: 60_000, times: 1 });
+  await pickFromGallery(page);
+  await expect.poll(async () => (await standIn.requests({ kind: 'upload' })).length).toBe(1);
+  await page.clock.fastForward(29_000);
+  await expect(page.getByText('图片上传失败', { exact: false })).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await expect(page.getByText('图片上传失败', { exact: false })).toBeVisible();
+  await page.screenshot({ path: 'test-results/profile-upload-stalled.png' });
+
+  // The row opens its menu again, and this upload goes through.
+  await pickFromGallery(page);
+  await expect.poll(async () => (await standIn.requests({ kind: 'upload' })).length).toBe(2);
+  const [, upload] = await standIn.requests({ kind: 'upload' });
+  await expect(page.locator(`img[src$="/img/${upload.form.key}"]`)).toBeVisible();
+});
+
 test('a new phone shows the code row; a double tap asks once and the count-down stops at "获取验证码"', async ({
   openApp,
   standIn,

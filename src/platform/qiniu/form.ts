@@ -41,6 +41,41 @@ async function readAnswer(response: Response): Promise<Record<string, unknown>> 
   return map;
 }
 
+/** A stalled upload gives up after this long; an avatar takes a few seconds on a slow network. */
+export const UPLOAD_TIMEOUT_MS = 30_000;
+
+/**
+ * Runs `send` with a signal that the page's controller or the time-out aborts; either ends the
+ * wait at once, whether or not the platform's networking honours the signal.
+ */
+async function withTimeout<R>(
+  controller: PutController,
+  send: (signal: AbortSignal) => Promise<R>,
+): Promise<R> {
+  const attempt = new AbortController();
+  const cancel = () => attempt.abort();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    attempt.abort();
+  }, UPLOAD_TIMEOUT_MS);
+  const stopped = new Promise<never>((_resolve, reject) => {
+    attempt.signal.addEventListener('abort', () => {
+      reject(
+        new Error(timedOut ? `upload timed out after ${UPLOAD_TIMEOUT_MS / 1000} s` : 'upload cancelled'),
+      );
+    });
+  });
+  if (controller.signal.aborted) cancel();
+  else controller.signal.addEventListener('abort', cancel);
+  try {
+    return await Promise.race([send(attempt.signal), stopped]);
+  } finally {
+    clearTimeout(timer);
+    controller.signal.removeEventListener('abort', cancel);
+  }
+}
+
 /**
  * The store's form upload, written by us: one multipart POST with "token", "key" and "file".
  * Avatars are small, so every file goes in one request; the part options are accepted as the
@@ -50,19 +85,17 @@ export function formUploadKit(filePart: FilePart): QiniuKit {
   return {
     createStorage(config: QiniuConfig): QiniuStorage {
       return {
-        async putFile(path: string, token: string, options: PutOptions): Promise<PutResponse> {
-          const form = new FormData();
-          form.append('token', token);
-          form.append('key', options.key);
-          const file = await filePart(path);
-          if (file instanceof Blob) form.append('file', file, fileMeta(path).name);
-          else form.append('file', file as unknown as Blob);
-          const response = await fetch(config.uploadUrl, {
-            method: 'POST',
-            body: form,
-            signal: options.controller.signal,
+        putFile(path: string, token: string, options: PutOptions): Promise<PutResponse> {
+          return withTimeout(options.controller, async (signal) => {
+            const form = new FormData();
+            form.append('token', token);
+            form.append('key', options.key);
+            const file = await filePart(path);
+            if (file instanceof Blob) form.append('file', file, fileMeta(path).name);
+            else form.append('file', file as unknown as Blob);
+            const response = await fetch(config.uploadUrl, { method: 'POST', body: form, signal });
+            return { rawData: await readAnswer(response) };
           });
-          return { rawData: await readAnswer(response) };
         },
       };
     },
