@@ -32,6 +32,7 @@ module.exports = defineConfig([
       'jest.setup.js',
       'jest.reporter.js',
       'jest.testLog.js',
+      'jest.noNetwork.js',
       '**/__tests__/**',
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ExercisesAPI } from '@/common/apis/exercises';
+import { HHrAPI } from '@/common/apis/hhr';
 import { AppPages, RouteInputs, Routes } from '@/common/routes';
 import { MyHhrEntity } from '@/common/entities/hhr';
 import { ApplicationService } from '@/common/services/application';
@@ -36,6 +38,10 @@ function user(token: string, partnerType: string): UserService {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // The pages' own loads are not what these tests are about: they stay pending.
+  jest.spyOn(HHrAPI, 'getMine').mockReturnValue(new Promise(() => {}));
+  jest.spyOn(HHrAPI, 'getHhr').mockReturnValue(new Promise(() => {}));
+  jest.spyOn(ExercisesAPI, 'getMistakes').mockReturnValue(new Promise(() => {}));
   Registry.clear();
   AppPages.resetForTests();
 });

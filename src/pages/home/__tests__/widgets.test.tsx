@@ -31,6 +31,9 @@ jest.mock('@/core/nav', () => ({
 jest.mock('@/common/widgets/modal', () => ({ modalBottomSheet: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/common/apis/article', () => ({ ArticleAPI: { getLsit: jest.fn(() => new Promise(() => {})) } }));
 jest.mock('@/common/apis/task', () => ({ TaskAPI: { getSignTask: jest.fn(() => new Promise(() => {})) } }));
+jest.mock('@/common/apis/user', () => ({
+  UserAPI: { getUserProfile: jest.fn(() => new Promise(() => {})) },
+}));
 jest.mock('@/common/utils/review', () => ({ ReviewTools: { requestReview: jest.fn() } }));
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve()),

@@ -11,6 +11,10 @@ import { SoutiController } from '../controller';
 import type { SoutiSheets } from '../sheets';
 import { CameraWidget } from '../widgets/cameraWidget';
 
+// The page refreshes the profile as it opens; these tests draw widgets only.
+jest.mock('@/common/apis/user', () => ({
+  UserAPI: { getUserProfile: jest.fn(() => new Promise(() => {})) },
+}));
 jest.mock('@/common/widgets/modal', () => ({ modal: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/camera', () => ({
   CameraSession: jest.requireActual('@/platform/camera/session').CameraSession,

@@ -11,6 +11,10 @@ import { SoutiController } from '../controller';
 import type { SoutiSheets } from '../sheets';
 import { ResultWidget } from '../widgets/resultWidget';
 
+// The page refreshes the profile as it opens; these tests draw widgets only.
+jest.mock('@/common/apis/user', () => ({
+  UserAPI: { getUserProfile: jest.fn(() => new Promise(() => {})) },
+}));
 jest.mock('@/core/nav', () => ({
   Nav: { backFrom: jest.fn(), overlay: jest.fn(() => Promise.resolve()), toNamed: jest.fn() },
   useNavRoute: () => ({ key: 'sheet-1', name: '', parameters: {}, arguments: undefined }),
