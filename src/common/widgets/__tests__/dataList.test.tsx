@@ -30,19 +30,21 @@ function heldApi() {
   const waiting: ((answer: Answer) => void)[] = [];
   const api = jest.fn((_query: PageQuery) => new Promise<Answer>((resolve) => waiting.push(resolve)));
   const answer = async (value: Answer) => {
-    await act(async () => {
-      waiting.shift()!(value);
-      // The list draws further cells in batches on a timer: let them run inside act.
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    });
+    await act(async () => waiting.shift()!(value));
+    // The list draws further cells in batches on a timer: run them all inside act, on the fake
+    // clock, so none fires after the test.
+    act(() => jest.runAllTimers());
   };
   return { api, answer };
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   Registry.clear();
   Registry.put(UserService, new UserService()).appUserToken = 'token';
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('DataList', () => {
   it.each([
@@ -126,9 +128,9 @@ describe('DataList', () => {
           fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 700 } } });
         else fireEvent(list, 'contentSizeChange', 375, contentHeight);
       }
-      // A measured screen makes the list draw more cells, in batches on a timer.
-      await new Promise((resolve) => setTimeout(resolve, 200));
     });
+    // A measured screen makes the list draw more cells, in batches on a timer.
+    act(() => jest.runAllTimers());
     expect(api.mock.calls.map(([q]) => String(q.page))).toEqual(expected);
   });
 });
