@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { TEST_PHONE, TEST_TOKEN } from '../devserver/fixtures/accounts';
 
-import { expect, openRoute, test, testProfile } from './fixtures';
+import { expect, hook, openRoute, test, testProfile } from './fixtures';
 import { makePhoto } from './pictures';
 
 const loggedIn = {
@@ -152,4 +152,29 @@ test('a save answered after "退出登录" writes nothing back: the stored profi
   await expect(page.getByText('保存成功')).toHaveCount(0);
   await openRoute(page, '/customerService');
   await expect(page.getByText('你好，尊敬的用户')).toBeVisible();
+});
+
+test('a double tap on the WeChat row asks WeChat once, and its answer binds once', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await standIn.setUser({ apply: '' });
+  await openApp({
+    store: { ...loggedIn, user_profile: testProfile({ phone: TEST_PHONE, apply: '' }) },
+    wechat: true,
+  });
+  await openProfile(page);
+  await expect(page.getByText('未绑定')).toBeVisible();
+  await page.getByText(' 微信').dblclick();
+  await expect.poll(() => hook(page, 'wechat.authRequests')).toHaveLength(1);
+  await page.waitForTimeout(300);
+  expect(await hook(page, 'wechat.authRequests')).toHaveLength(1);
+
+  await hook(page, 'wechat.answerAuth', { errCode: 0, code: 'wx-code' });
+  await hook(page, 'wechat.answerAuth', { errCode: 0, code: 'wx-code' });
+  await expect(page.getByText('已绑定')).toBeVisible();
+  expect((await standIn.api('/user/empower')).map((r) => r.query)).toEqual([
+    { empowerType: 'APPWEIXIN', code: 'wx-code' },
+  ]);
 });

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { AppKits } from '@/common/values';
 import { LogTools } from '@/core/log';
 import { Overlay } from '@/core/overlay';
@@ -17,8 +19,44 @@ function randomState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** How long an answer may still take once the app is back in the foreground. */
+export const AUTH_ANSWER_GRACE_MS = 2000;
+/** How long a request waits while the app never leaves the foreground (WeChat did not open). */
+export const AUTH_FOREGROUND_TIMEOUT_MS = 30_000;
+
 /** The requests still waiting for WeChat, by their state. */
-const pending = new Map<string, (response: WechatAuthResponse) => void>();
+const pending = new Map<string, (response: WechatAuthResponse | undefined) => void>();
+
+/**
+ * Waits for the answer to one request. A user may come back from WeChat without answering: then
+ * the wait ends with nothing shortly after the app is in the foreground again, so the button
+ * that asked is free; an answer after that finds no request and is ignored.
+ */
+function answerTo(state: string): Promise<WechatAuthResponse | undefined> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUpIn = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        LogTools.d('WeChat authorisation: no answer, the request is dropped');
+        finish(undefined);
+      }, ms);
+    };
+    // In WeChat the app is in the background: there it may take as long as the user needs.
+    const lifecycle = AppState.addEventListener('change', (status) => {
+      if (status === 'active') giveUpIn(AUTH_ANSWER_GRACE_MS);
+      else clearTimeout(timer);
+    });
+    const finish = (answer: WechatAuthResponse | undefined) => {
+      clearTimeout(timer);
+      lifecycle.remove();
+      pending.delete(state);
+      resolve(answer);
+    };
+    pending.set(state, finish);
+    giveUpIn(AUTH_FOREGROUND_TIMEOUT_MS);
+  });
+}
 
 // Each answer settles only the request that carries its state, once: a stale answer, or one
 // with another state, could log in or bind an account nobody asked for, and handing one
@@ -29,7 +67,6 @@ wechatKit.responses.on('auth', (response) => {
     LogTools.d(`WeChat authorisation answer ignored (errCode ${response.errCode}): no matching request`);
     return;
   }
-  pending.delete(response.state!);
   settle(response);
 });
 
@@ -55,14 +92,14 @@ export class WechatTools {
   /**
    * Asks WeChat for an authorisation and settles with the answer to this request only: errCode 0
    * with a code when the user agreed, -4 refused, -2 cancelled. Undefined when WeChat is missing
-   * (after its toast) or the request did not go out.
+   * (after its toast), the request did not go out, or the user came back without answering.
    */
   static async auth(): Promise<WechatAuthResponse | undefined> {
     if (!(await WechatTools.check())) return undefined;
     const state = randomState();
-    const answer = new Promise<WechatAuthResponse>((resolve) => pending.set(state, resolve));
+    const answer = answerTo(state);
     if (!(await wechatKit.sendAuth(AUTH_SCOPE, state))) {
-      pending.delete(state);
+      pending.get(state)?.(undefined);
       LogTools.d('WeChat authorisation request did not go out');
       return undefined;
     }

@@ -33,6 +33,7 @@ export class LoginController extends Controller {
   private readonly _user = Registry.find(UserService);
   private readonly _vcode = new VcodeSender(this.state, 'login');
   private _isLoggingIn = false;
+  private _isAuthorising = false;
   private _isClosed = false;
 
   constructor(private readonly _route: RouteInfo) {
@@ -70,15 +71,22 @@ export class LoginController extends Controller {
     });
   }
 
+  /** One authorisation at a time: a tap while one waits for WeChat does nothing. */
   async loginByWechat(): Promise<void> {
-    let agreed = false;
-    await this._exclusive(async () => {
-      agreed = (await this._checkAgreement()) === true;
-    });
-    if (!agreed) return;
-    // The answer comes when the user is back from WeChat; the page stays usable meanwhile.
-    const answer = await WechatTools.auth();
-    if (answer && !this._isClosed) this._onWechatAnswer(answer);
+    if (this._isAuthorising) return;
+    this._isAuthorising = true;
+    try {
+      let agreed = false;
+      await this._exclusive(async () => {
+        agreed = (await this._checkAgreement()) === true;
+      });
+      if (!agreed) return;
+      // The answer comes when the user is back from WeChat; the page stays usable meanwhile.
+      const answer = await WechatTools.auth();
+      if (answer && !this._isClosed) this._onWechatAnswer(answer);
+    } finally {
+      this._isAuthorising = false;
+    }
   }
 
   loginByApple(): Promise<void> {

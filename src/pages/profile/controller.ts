@@ -29,6 +29,8 @@ export const BoundKind = { wechat: '8', apple: '6' } as const;
 export const CANCEL_ACCOUNT_TEXT =
   '继续操作将注销您当前登录的账号信息，一旦您申请注销账号，操作完成之后您将无法以此账号使用Vortelle的服务，该账号在Vortelle下的产品与服务使用期间已产生的但未消耗完毕的权益及未来的预期利益等全部权益将被清除。我们会删除您的个人信息或作匿名化处理。上述注销行为和后果是不可逆的，因此请您谨慎操作！';
 
+type BusyKind = 'save' | 'bind' | 'wechat' | 'upload' | 'cancel';
+
 /** The pages this controller serves; only they are closed by a logout. */
 const OWN_ROUTES: ReadonlySet<string> = new Set([Routes.profile, Routes.phone]);
 
@@ -40,7 +42,7 @@ export class ProfileController extends Controller {
   private readonly _vcode = new VcodeSender(this.state, 'profile');
   private _isClosed = false;
   /** One of each at a time: a second tap while one is under way does nothing. */
-  private _busy = new Set<'save' | 'bind' | 'upload' | 'cancel'>();
+  private _busy = new Set<BusyKind>();
 
   override onClose(): void {
     this._isClosed = true;
@@ -124,11 +126,14 @@ export class ProfileController extends Controller {
    * Binds WeChat with the answer to this request only: a login page opened over this one has its
    * own request, and a code is spent once.
    */
-  async authByWx(): Promise<void> {
-    if (this.hasBoundWechat) return;
-    const answer = await WechatTools.auth();
-    if (!answer || this._isClosed) return;
-    this._onWechatAnswer(answer);
+  authByWx(): Promise<void> {
+    if (this.hasBoundWechat) return Promise.resolve();
+    // One authorisation at a time; WechatTools ends the wait when the user comes back without one.
+    return this._once('wechat', async () => {
+      const answer = await WechatTools.auth();
+      if (!answer || this._isClosed) return;
+      this._onWechatAnswer(answer);
+    });
   }
 
   authByApple(): Promise<void> {
@@ -201,6 +206,11 @@ export class ProfileController extends Controller {
     // Never the code itself: it binds whoever holds it.
     LogTools.d(`微信登录返回值：ErrCode :${errCode}`);
     if (errCode === 0 && code) {
+      // Bound meanwhile (an earlier request's answer, another page): the code is not spent.
+      if (this.hasBoundWechat) {
+        LogTools.d('profile: WeChat answer for an account bound meanwhile, ignored');
+        return;
+      }
       void this._once('bind', () =>
         this._bind(() => UserAPI.bindWithOtherAccount({ empowerType: 'APPWEIXIN', code })),
       );
@@ -244,7 +254,7 @@ export class ProfileController extends Controller {
     if (top && this._isOwnPageOnTop()) Nav.backFrom(top.key);
   }
 
-  private async _once(kind: 'save' | 'bind' | 'upload' | 'cancel', run: () => Promise<void>): Promise<void> {
+  private async _once(kind: BusyKind, run: () => Promise<void>): Promise<void> {
     if (this._busy.has(kind)) return;
     this._busy.add(kind);
     try {

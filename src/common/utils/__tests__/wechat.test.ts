@@ -9,13 +9,24 @@ type Hooks = {
 let lastOverlay: { dismiss(): void } | undefined;
 afterEach(() => lastOverlay?.dismiss());
 
+type Lifecycle = (status: string) => void;
+/** The app's foreground and background changes, as the tests move it. */
+const lifecycle = new Set<Lifecycle>();
+const moveApp = (status: 'active' | 'inactive' | 'background') => lifecycle.forEach((l) => l(status));
+
 /** WechatTools over the browser stand-in, as a test build scripts it. */
 function load() {
   const saved = process.env.EXPO_PUBLIC_TEST_BUILD;
   process.env.EXPO_PUBLIC_TEST_BUILD = '1';
   let tools!: typeof import('../wechat');
   let overlay!: typeof import('@/core/overlay');
+  lifecycle.clear();
   jest.isolateModules(() => {
+    const { AppState } = require('react-native') as typeof import('react-native');
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      lifecycle.add(listener as Lifecycle);
+      return { remove: () => void lifecycle.delete(listener as Lifecycle) };
+    });
     jest.doMock('@/platform/wechat', () => jest.requireActual('@/platform/wechat/index.web'));
     require('@/core/log').LogTools.configureForTests({ enabled: false });
     overlay = require('@/core/overlay');
@@ -24,7 +35,7 @@ function load() {
   process.env.EXPO_PUBLIC_TEST_BUILD = saved;
   lastOverlay = overlay.Overlay;
   const hooks = (globalThis as unknown as { __qxTest: Hooks }).__qxTest;
-  return { WechatTools: tools.WechatTools, Overlay: overlay.Overlay, hooks };
+  return { WechatTools: tools.WechatTools, tools, Overlay: overlay.Overlay, hooks };
 }
 
 /** Whether the promise has settled, and with what, after pending callbacks ran. */
@@ -81,5 +92,59 @@ describe('WechatTools', () => {
     hooks['wechat.answerAuth']({ errCode: 0, code: 'late', state: loginState });
     expect((await peek(login)).value).toMatchObject({ errCode: -4 });
     expect((await peek(login)).value?.code).toBeUndefined();
+  });
+
+  describe('a user who comes back from WeChat without answering', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** One request in flight, and what it has settled with so far. */
+    async function ask() {
+      const loaded = load();
+      loaded.hooks['wechat.setInstalled'](true);
+      const out: { settled: boolean; value?: WechatAuthResponse } = { settled: false };
+      void loaded.WechatTools.auth().then((value) => Object.assign(out, { settled: true, value }));
+      await jest.advanceTimersByTimeAsync(0);
+      const [{ state }] = loaded.hooks['wechat.authRequests']();
+      return { ...loaded, out, state };
+    }
+
+    it('frees the request shortly after the app is back; an answer after that is ignored', async () => {
+      const { tools, hooks, out, state } = await ask();
+      moveApp('inactive');
+      moveApp('background');
+      // As long as the user stays in WeChat, the request waits.
+      await jest.advanceTimersByTimeAsync(10 * tools.AUTH_FOREGROUND_TIMEOUT_MS);
+      expect(out.settled).toBe(false);
+      moveApp('active');
+      await jest.advanceTimersByTimeAsync(tools.AUTH_ANSWER_GRACE_MS - 1);
+      expect(out.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(out).toEqual({ settled: true, value: undefined });
+      expect(lifecycle.size).toBe(0);
+
+      hooks['wechat.answerAuth']({ errCode: 0, code: 'late', state });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(out.value).toBeUndefined();
+    });
+
+    it('takes an answer that comes just after the app is back', async () => {
+      const { tools, hooks, out, state } = await ask();
+      moveApp('background');
+      moveApp('active');
+      await jest.advanceTimersByTimeAsync(tools.AUTH_ANSWER_GRACE_MS / 2);
+      hooks['wechat.answerAuth']({ errCode: 0, code: 'wx-1', state });
+      await jest.advanceTimersByTimeAsync(tools.AUTH_ANSWER_GRACE_MS);
+      expect(out.value).toMatchObject({ code: 'wx-1' });
+      expect(lifecycle.size).toBe(0);
+    });
+
+    it('frees the request when WeChat never opened and the app stayed in the foreground', async () => {
+      const { tools, out } = await ask();
+      await jest.advanceTimersByTimeAsync(tools.AUTH_FOREGROUND_TIMEOUT_MS - 1);
+      expect(out.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(out).toEqual({ settled: true, value: undefined });
+    });
   });
 });

@@ -339,6 +339,27 @@ describe('the WeChat answer', () => {
     await done;
     expect(post).not.toHaveBeenCalled();
   });
+
+  it('is asked for once for a double tap, and again once the first request is given up', async () => {
+    const first = deferred<WechatAuthResponse | undefined>();
+    (WechatTools.auth as jest.Mock).mockReturnValueOnce(first.promise);
+    post.mockResolvedValue(loggedIn());
+    const c = makeController();
+    c.state.setChecked(true);
+    const done = c.loginByWechat();
+    await flush();
+    await c.loginByWechat();
+    expect(WechatTools.auth).toHaveBeenCalledTimes(1);
+
+    // The user came back from WeChat without an answer.
+    first.resolve(undefined);
+    await done;
+    (WechatTools.auth as jest.Mock).mockResolvedValueOnce({ errCode: 0, code: 'wx-2' });
+    await c.loginByWechat();
+    await flush();
+    expect(WechatTools.auth).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls).toEqual([['/auth/wxLogin', { queryParameters: { code: 'wx-2' } }]]);
+  });
 });
 
 describe('Sign in with Apple', () => {

@@ -242,6 +242,21 @@ describe('binding WeChat', () => {
     expect(callsTo('/user/empower')).toHaveLength(0);
   });
 
+  it('asks once for a double tap, and binds nothing when the account was bound meanwhile', async () => {
+    const answer = deferred<WechatAuthResponse | undefined>();
+    auth.mockReturnValue(answer.promise);
+    const c = makeController();
+    const first = c.authByWx();
+    await c.authByWx();
+    expect(auth).toHaveBeenCalledTimes(1);
+
+    user.updateProfile({ apply: '8' });
+    answer.resolve({ errCode: 0, code: 'wx-code' });
+    await first;
+    await flush();
+    expect(callsTo('/user/empower')).toHaveLength(0);
+  });
+
   it('an answer that arrives after the page closed binds nothing; an answer without apply is unreadable', async () => {
     const late = deferred<WechatAuthResponse>();
     auth.mockReturnValue(late.promise);
