@@ -1,12 +1,37 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { isAcceptedAddress, isHttpsAddress } from './src/common/values/addressRule';
+
+type Env = Record<string, string | undefined>;
+
+/** One setting as a build read it: `standIn` while its value is still the stand-in's default. */
+interface SettingRead {
+  name: string;
+  value: string;
+  standIn: boolean;
+}
+
 /**
  * Every address, access code and kit key is a build setting taken from the environment.
  * Defaults point at the stand-in server (npm run devserver), so a plain clone builds and runs.
  */
-function setting(name: string, fallback: string): string {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
+function settingsReader(env: Env) {
+  const reads: SettingRead[] = [];
+  const given = (name: string) => {
+    const value = env[name];
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const text = (name: string, fallback: string) => given(name) ?? fallback;
+  /** A setting the build needs. A fallback built on the variable `base` counts as `base`'s. */
+  const setting = (name: string, fallback: string, base?: string): string => {
+    const value = given(name);
+    if (value !== undefined) reads.push({ name, value, standIn: false });
+    else if (base !== undefined)
+      reads.push({ name: base, value: fallback, standIn: given(base) === undefined });
+    else reads.push({ name, value: fallback, standIn: true });
+    return value ?? fallback;
+  };
+  return { reads, text, setting };
 }
 
 const articleKeys = [
@@ -25,18 +50,21 @@ const staticPages = {
   ServiceAgreement: '/Quillmar/2021-08-31/ServiceAgreement.html',
 } as const;
 
-export function buildSettings() {
-  const devOrigin = setting('QX_DEV_ORIGIN', 'http://localhost:8787').replace(/\/+$/, '');
-  const staticHost = setting('QX_STATIC_URL', `${devOrigin}/pages`).replace(/\/+$/, '');
-  const articleHost = setting('QX_ARTICLE_URL', `${devOrigin}/pages/articles`).replace(/\/+$/, '');
+function readSettings(env: Env) {
+  const { reads, text, setting } = settingsReader(env);
+  const trim = (value: string) => value.replace(/\/+$/, '');
+  // Only the stand-in's own origin: a release build must give every address on its own.
+  const devOrigin = trim(text('QX_DEV_ORIGIN', 'http://localhost:8787'));
+  const staticHost = trim(setting('QX_STATIC_URL', `${devOrigin}/pages`));
+  const articleHost = trim(text('QX_ARTICLE_URL', `${devOrigin}/pages/articles`));
   const links: Record<string, string> = {};
   for (const key of articleKeys) {
-    links[key] = setting(`QX_LINK_${key.toUpperCase()}`, `${articleHost}/${key}.html`);
+    links[key] = setting(`QX_LINK_${key.toUpperCase()}`, `${articleHost}/${key}.html`, 'QX_ARTICLE_URL');
   }
   for (const [key, path] of Object.entries(staticPages)) {
     links[key] = `${staticHost}${path}`;
   }
-  return {
+  const settings = {
     apiUrl: setting('QX_API_URL', `${devOrigin}/myapi`),
     facIos: setting('QX_FAC_IOS', 'DevIosAccess'),
     facOther: setting('QX_FAC_OTHER', 'DevAppAccess'),
@@ -45,7 +73,7 @@ export function buildSettings() {
     upgradeUrl: setting('QX_UPGRADE_URL', `${devOrigin}/upgrade`),
     upgradeAppId: setting('QX_UPGRADE_APP_ID', 'DEVAPP01'),
     shareWebUrl: setting('QX_SHARE_WEB_URL', `${devOrigin}/pages/app/download/2.html`),
-    powerWebUrl: `${setting('QX_H5_URL', `${devOrigin}/pages/h5`).replace(/\/+$/, '')}/#/h5/power?from=2&tid=`,
+    powerWebUrl: `${trim(setting('QX_H5_URL', `${devOrigin}/pages/h5`))}/#/h5/power?from=2&tid=`,
     vkzpAndroid: setting('QX_VKZP_ANDROID', `${devOrigin}/pages/articles/vkzp.html`),
     vkzpIos: setting('QX_VKZP_IOS', `${devOrigin}/pages/appstore/vkzp.html`),
     links,
@@ -65,35 +93,66 @@ export function buildSettings() {
       rewardedSlotId: setting('QX_AD_REWARD_SLOT_IOS', 'dev-reward-ios'),
       feedSlotId: setting('QX_AD_FEED_SLOT_IOS', 'dev-feed-ios'),
     },
-    aboutHolder: setting('QX_ABOUT_HOLDER', 'Quillmar'),
-    aboutYear: setting('QX_ABOUT_YEAR', 'Copyright © 2021-2026'),
+    aboutHolder: text('QX_ABOUT_HOLDER', 'Quillmar'),
+    aboutYear: text('QX_ABOUT_YEAR', 'Copyright © 2021-2026'),
   };
+  return { settings, reads };
+}
+
+export function buildSettings(env: Env = process.env) {
+  return readSettings(env).settings;
 }
 
 export type AppSettings = ReturnType<typeof buildSettings>;
 
-/** Plain http is accepted only for the stand-in on this machine. */
+const isAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^[a-z]+:\/\//i.test(value);
+
+/** Every address is https, but for the stand-in's own on this machine (see addressRule). */
 export function assertSecureAddresses(settings: AppSettings): void {
   const addresses: [string, string][] = [];
   const walk = (prefix: string, value: unknown) => {
-    if (typeof value === 'string' && /^[a-z]+:\/\//i.test(value)) addresses.push([prefix, value]);
+    if (isAddress(value)) addresses.push([prefix, value]);
     else if (value && typeof value === 'object') {
       for (const [k, v] of Object.entries(value)) walk(prefix ? `${prefix}.${k}` : k, v);
     }
   };
   walk('', settings);
   for (const [name, address] of addresses) {
-    const url = new URL(address);
-    const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    if (!isAcceptedAddress(address, settings.apiUrl)) {
       throw new Error(`Setting ${name} must be an https address: ${address}`);
     }
   }
 }
 
+/**
+ * A native release build: an EAS build with the production profile, or QX_RELEASE_BUILD=1
+ * for one built by hand. Browser exports, the stand-in's builds and a plain prebuild are not.
+ */
+function isNativeReleaseBuild(env: Env): boolean {
+  return env.EAS_BUILD_PROFILE === 'production' || env.QX_RELEASE_BUILD === '1';
+}
+
+/** The variables a release build must still set: those left at the stand-in's value or not https. */
+function unsetReleaseSettings(env: Env): string[] {
+  const { reads } = readSettings(env);
+  const unset = reads
+    .filter((read) => read.standIn || (isAddress(read.value) && !isHttpsAddress(read.value)))
+    .map((read) => read.name);
+  return [...new Set(unset)];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
-  const settings = buildSettings();
+  if (isNativeReleaseBuild(env)) {
+    const unset = unsetReleaseSettings(env);
+    if (unset.length > 0) {
+      throw new Error(
+        `A release build needs its own settings (https addresses, real codes and keys). Set:\n  ${unset.join('\n  ')}`,
+      );
+    }
+  }
+  const settings = buildSettings(env);
   assertSecureAddresses(settings);
   return {
     ...config,

@@ -1,6 +1,7 @@
 import type { AppUpgradeResponseEntity } from '@/common/entities/upgrade';
+import { AppServers } from '@/common/values';
+import { isAcceptedAddress } from '@/common/values/addressRule';
 import { LogTools } from '@/core/log';
-import { isDevBuild } from '@/core/build';
 import { Overlay } from '@/core/overlay';
 import { AppPlatform } from '@/core/platform';
 import { upgradeKit, type DownloadEvent } from '@/platform/upgrade';
@@ -11,19 +12,6 @@ export const INSTALL_FAILED = 'APP更新失败\n请重试';
 export const INSTALL_REFUSED = '您已取消安装';
 
 const APP_STORE_ID = /^\d+$/;
-
-/** Packages come over https only; development and test builds also take the stand-in on this machine. */
-function isPackageAddress(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  const local = parsed.hostname === 'localhost' || parsed.hostname === '127.0.0.1';
-  return isDevBuild && parsed.protocol === 'http:' && local;
-}
 
 function progressText(percent: number | string): string {
   return `更新中${percent}%`;
@@ -73,7 +61,7 @@ function onDownloadEvent(event: DownloadEvent): void {
 async function downloadAndInstall(url: string): Promise<void> {
   // A tap while a package is on its way starts nothing: one download, one listener.
   if (downloading) return;
-  if (!isPackageAddress(url)) {
+  if (!isAcceptedAddress(url, AppServers.apiurl)) {
     LogTools.d(`upgrade: package address refused: ${url}`);
     Overlay.showError(UPGRADE_FAILED);
     return;

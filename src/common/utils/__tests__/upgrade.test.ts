@@ -14,6 +14,17 @@ import {
   upgradeNow,
 } from '../upgrade';
 
+// A release build: what a package address may be depends only on the build's server address.
+jest.mock('@/core/build', () => ({ isDevBuild: false }));
+let mockApiUrl = '';
+jest.mock('@/common/values', () => ({
+  ...jest.requireActual('@/common/values'),
+  AppServers: {
+    get apiurl() {
+      return mockApiUrl;
+    },
+  },
+}));
 // The storage permission: a download into the app's own files must not ask for it.
 jest.mock('@/platform/gallery', () => ({
   galleryKit: { hasPermission: jest.fn(), requestPermission: jest.fn() },
@@ -36,6 +47,7 @@ function version(url: string): AppUpgradeResponseEntity {
 }
 
 const PACKAGE = 'https://dl.example.com/release.apk';
+const STAND_IN_API = 'http://localhost:8787/myapi';
 const flush = () => new Promise((r) => setImmediate(r));
 const shown = () => Overlay.current && { kind: Overlay.current.kind, text: Overlay.current.text };
 
@@ -44,6 +56,7 @@ beforeEach(() => {
   resetUpgradeForTests();
   Overlay.dismiss();
   listeners = [];
+  mockApiUrl = STAND_IN_API;
   AppPlatform.override('android');
   kit.download.mockImplementation((_url, name, onEvent) => {
     listeners.push(onEvent);
@@ -106,14 +119,28 @@ describe('the Android path', () => {
     expect(kit.download).toHaveBeenCalledTimes(2);
   });
 
+  const REAL_API = 'https://api.example.com/myapi';
   it.each([
-    ['plain http', 'http://dl.example.com/release.apk'],
-    ['another scheme', 'file:///sdcard/release.apk'],
-    ['no address', ''],
-  ])('refuses %s with the failure toast', async (_, url) => {
+    [PACKAGE, STAND_IN_API, true],
+    [PACKAGE, REAL_API, true],
+    ['http://localhost:8787/upgrade/package/release-240.apk', STAND_IN_API, true],
+    ['http://127.0.0.1:8787/p.apk', STAND_IN_API, true],
+    ['HTTP://LOCALHOST:8787/p.apk', STAND_IN_API, true],
+    ['http://localhost:8787/p.apk', REAL_API, false],
+    ['http://dl.example.com/release.apk', STAND_IN_API, false],
+    ['http://localhost.example.com/p.apk', STAND_IN_API, false],
+    ['http://localhost@dl.example.com/p.apk', STAND_IN_API, false],
+    ['file:///sdcard/release.apk', STAND_IN_API, false],
+    ['', STAND_IN_API, false],
+  ])('package %j, server %s: downloaded %s', async (url, api, accepted) => {
+    mockApiUrl = api;
     await upgradeNow(version(url));
-    expect(kit.download).not.toHaveBeenCalled();
-    expect(shown()).toEqual({ kind: 'toast', text: UPGRADE_FAILED });
+    if (accepted) {
+      expect(kit.download).toHaveBeenCalledWith(url, expect.any(String), expect.any(Function));
+    } else {
+      expect(kit.download).not.toHaveBeenCalled();
+      expect(shown()).toEqual({ kind: 'toast', text: UPGRADE_FAILED });
+    }
   });
 
   it.each([

@@ -59,16 +59,35 @@ describe('build settings', () => {
     expect(AppDict.shareData.description).toBe(AppDict.shareData.title);
   });
 
+  const REAL_API = 'https://api.example.com/myapi';
+  const standIn = buildSettings();
+  const real = buildSettings({ QX_DEV_ORIGIN: 'https://example.com', QX_API_URL: REAL_API });
   it.each([
-    ['https://api.example.com/myapi', true],
-    ['http://localhost:8787/myapi', true],
-    ['http://127.0.0.1:9000/myapi', true],
-    ['http://api.example.com/myapi', false],
-    ['ftp://files.example.com/', false],
-  ])('accepts %s as the server address: %s', (address, accepted) => {
-    const settings = { ...buildSettings(), apiUrl: address };
+    ['the stand-in build', standIn, {}, null],
+    ['a build of https addresses', real, {}, null],
+    ['a stand-in on 127.0.0.1', standIn, { apiUrl: 'http://127.0.0.1:9000/myapi' }, null],
+    ['a plain-http server', standIn, { apiUrl: 'http://api.example.com/myapi' }, /apiUrl/],
+    ['another scheme', standIn, { apiUrl: 'ftp://files.example.com/' }, /apiUrl/],
+    ['a plain-http host elsewhere', standIn, { imageHost: 'http://img.example.com/' }, /imageHost/],
+    // Plain http on this machine only in a build whose server is the stand-in there.
+    ['a real server beside the stand-in', standIn, { apiUrl: REAL_API }, /imageHost/],
+    ['a local upload host', real, { uploadUrl: 'http://localhost:8787/upload' }, /uploadUrl/],
+    [
+      'a local link',
+      real,
+      { links: { ...real.links, hhrrule: 'http://127.0.0.1/r.html' } },
+      /links\.hhrrule/,
+    ],
+    [
+      'a nested local address',
+      real,
+      { adIos: { ...real.adIos, appId: 'http://localhost/ad' } },
+      /adIos\.appId/,
+    ],
+  ])('checks every address: %s', (_, base, overrides, refused) => {
+    const settings = { ...base, ...overrides };
     const check = () => assertSecureAddresses(settings);
-    if (accepted) expect(check).not.toThrow();
-    else expect(check).toThrow(/apiUrl/);
+    if (refused) expect(check).toThrow(refused);
+    else expect(check).not.toThrow();
   });
 });
