@@ -77,4 +77,14 @@ export async function hook(page: Page, name: string, ...args: unknown[]): Promis
   );
 }
 
+/** The profile as the app stored it under "user_profile". */
+export function storedProfile(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('user_profile') ?? 'null'));
+}
+
+/** Resolves once the app settled the answer to `path`: it logs each by its path, taken or dropped. */
+export function answerSettled(page: Page, path: string): Promise<unknown> {
+  return page.waitForEvent('console', (m) => m.text().includes(`${path} `));
+}
+
 export { expect };

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { TEST_PHONE, TEST_TOKEN } from '../devserver/fixtures/accounts';
 
-import { expect, hook, openRoute, test, testProfile } from './fixtures';
+import { answerSettled, expect, hook, openRoute, storedProfile, test, testProfile } from './fixtures';
 import { makePhoto } from './pictures';
 
 const loggedIn = {
@@ -138,8 +138,7 @@ test('a save answered after "退出登录" writes nothing back: the stored profi
   await openProfile(page);
   await page.getByPlaceholder('请输入您的昵称').fill('新昵称');
   await standIn.script('/user/editUser', { delayMs: 2500, times: 1 });
-  // The app logs every answer it settles by its path, whether it took it or dropped it.
-  const settled = page.waitForEvent('console', (m) => m.text().includes('/user/editUser'));
+  const settled = answerSettled(page, '/user/editUser');
   await page.getByText('保存', { exact: true }).click();
   await expect.poll(async () => (await standIn.api('/user/editUser')).length).toBe(1);
   await page.getByText('退出登录').click();
@@ -147,8 +146,7 @@ test('a save answered after "退出登录" writes nothing back: the stored profi
   await expect(page.getByText('已退出当前账号')).toBeVisible();
   await settled;
 
-  const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('user_profile') ?? 'null'));
-  expect(stored).toMatchObject({ nickname: '', phone: '', photo_num: '0' });
+  expect(await storedProfile(page)).toMatchObject({ nickname: '', phone: '', photo_num: '0' });
   await expect(page.getByText('保存成功')).toHaveCount(0);
   await openRoute(page, '/customerService');
   await expect(page.getByText('你好，尊敬的用户')).toBeVisible();
