@@ -28,6 +28,19 @@ test('the "客服" box follows a drag, docks at the right edge where it was let 
 
   await pill.click();
   await expect(page.getByText('在线客服')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // A tap whose finger wobbles a few pixels is still a tap: the box stays where it is.
+  const docked = (await pill.boundingBox())!;
+  await page.mouse.move(docked.x + 20, docked.y + 16);
+  await page.mouse.down();
+  await page.mouse.move(docked.x + 24, docked.y + 19, { steps: 4 });
+  await page.mouse.move(docked.x + 22, docked.y + 12, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByText('在线客服')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(pill).toBeVisible();
+  expect(await pill.boundingBox()).toEqual(docked);
 });
 
 test('customer service greets the user and saves the QR code from the image host as a download, saying so on either outcome', async ({

@@ -42,8 +42,8 @@ const DOCK_EASING = Easing.bezier(0.18, 1, 0.04, 1);
 const BOTTOM_MARGIN = 70;
 // Lifted past the top, the box lands this far down rather than at 0.
 const TOP_LANDING = 30;
-// A finger that moves less than this is a tap.
-const DRAG_SLOP = 3;
+// A finger that stays within this distance (the platforms' touch slop, 8 to 10 points) is a tap.
+const TAP_SLOP = 10;
 
 export function dockedLeft(screen: Screen, box: FloatBox): number {
   return screen.width - box.width + box.dockOffset;
@@ -95,7 +95,7 @@ class FloatDrag {
         this.grab = { x: g.x0 - this.position.left, y: g.y0 - this.position.top };
       },
       onPanResponderMove: (_, g) => {
-        if (!this.moved && Math.abs(g.dx) <= DRAG_SLOP && Math.abs(g.dy) <= DRAG_SLOP) return;
+        if (!this.moved && Math.hypot(g.dx, g.dy) <= s(TAP_SLOP)) return;
         this.moved = true;
         this.moveTo(dragPosition({ x: g.moveX, y: g.moveY }, this.grab, this.screen, this.box));
       },
