@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
-import { expect, test, testProfile } from './fixtures';
+import { expect, hook, test, testProfile } from './fixtures';
 
 const loggedIn = (apply = '8') => ({
   user_is_accept: true,
@@ -56,39 +56,65 @@ test('signing in from the tab sends one request for a double tap and marks the t
   await page.screenshot({ path: 'test-results/task-tab.png' });
 });
 
-test('a share counts by the clock: closed after 2 s it hints and sends nothing; after 5 s with timers held it sends one', async ({
+test('a share counts by the clock and by its target: only a target that took the link, and after 3 s with timers held', async ({
   openApp,
   standIn,
   page,
 }) => {
   await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
-  await openApp({ store: loggedIn() });
+  await openApp({ store: loggedIn(), wechat: true });
   await openTaskTab(page);
   // From here the page's time moves only when the test moves it.
   await page.clock.pauseAt(new Date('2026-12-21T10:10:00'));
   const share = row(page, '分享APP').getByRole('button');
+  const openSheet = async () => {
+    await share.click();
+    await page.clock.runFor(1000);
+    await expect(page.getByText('微信好友')).toBeVisible();
+  };
+  // In WeChat the app is in the background: its timers are held while the clock moves on.
+  const backAt = (time: string) => page.clock.setSystemTime(new Date(`2026-12-21T${time}`));
   const closeSheet = async () => {
     await page.mouse.click(187, 200);
     await page.clock.runFor(500);
     await expect(page.getByText('微信好友')).toHaveCount(0);
   };
+  const hint = page.getByText('请分享给您的好友完成任务');
 
-  await share.click();
-  await page.clock.runFor(1500);
-  await expect(page.getByText('微信好友')).toBeVisible();
+  // Shared, but closed after 1.5 s.
+  await openSheet();
   await expect(page.getByText('朋友圈')).toBeVisible();
+  await page.getByText('微信好友').click();
+  await expect.poll(async () => ((await hook(page, 'wechat.shares')) as unknown[]).length).toBe(1);
+  await page.clock.runFor(500);
   await closeSheet();
-  await expect(page.getByText('请分享给您的好友完成任务')).toBeVisible();
+  await expect(hint).toBeVisible();
+
+  // Open 10 s, no target chosen.
+  await openSheet();
+  await backAt('10:10:12');
+  await closeSheet();
+  await expect(hint).toBeVisible();
+
+  // Open 10 s, but WeChat is missing: nothing was handed over.
+  await hook(page, 'wechat.setInstalled', false);
+  await openSheet();
+  await page.getByText('朋友圈').click();
+  await expect(page.getByText('您未安装微信')).toBeVisible();
+  await backAt('10:10:22');
+  await closeSheet();
+  await expect(hint).toBeVisible();
+  await expect(page.getByText('分享成功')).toHaveCount(0);
   expect(await standIn.api('/tasks/task')).toEqual([]);
 
-  // In WeChat the app is in the background: its timers are held while the clock moves on.
-  await share.click();
-  await page.clock.runFor(1000);
-  await expect(page.getByText('微信好友')).toBeVisible();
-  await page.clock.setSystemTime(new Date('2026-12-21T10:10:08'));
+  await hook(page, 'wechat.setInstalled', true);
+  await openSheet();
+  await page.getByText('朋友圈').click();
+  await expect.poll(async () => ((await hook(page, 'wechat.shares')) as unknown[]).length).toBe(2);
+  await backAt('10:10:32');
   await closeSheet();
   await expect(page.getByText('分享成功')).toBeVisible();
-  await expect(page.getByText('请分享给您的好友完成任务')).toHaveCount(0);
+  await expect(hint).toHaveCount(0);
   expect((await standIn.api('/tasks/task')).map((r) => r.query)).toEqual([{ mode: '2' }]);
   await expect(page.getByText('分享APP (1/3)')).toBeVisible();
 });

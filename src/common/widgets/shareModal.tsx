@@ -5,6 +5,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { ImageStyles, ImageTools } from '@/common/utils/image';
 import { WechatTools } from '@/common/utils/wechat';
 import { AppColors, AppDict, type ShareTexts } from '@/common/values';
+import { LogTools } from '@/core/log';
 import { Overlay } from '@/core/overlay';
 import { s, scaledStyles } from '@/core/scale';
 import { registerTestHook } from '@/core/testHooks';
@@ -102,48 +103,68 @@ export function shareToWechat(
   return wechatKit.shareImage({ image: payload.img, thumbnail, scene, compressThumbnail: true });
 }
 
+/** Where a tap on the sheet sends the payload: a WeChat chat, Moments or the phone's gallery. */
+export type ShareTargetKind = WechatScene | 'gallery';
+
+/** One tap on a target, once its hand-off has ended; failed: nothing was handed over. */
+export interface ShareAttempt {
+  target: ShareTargetKind;
+  failed: boolean;
+}
+
 /** Saves the payload's picture; the busy text goes whatever the outcome, a hint or toast stays. */
-async function savePicture(payload: ShareImgData): Promise<void> {
+async function savePicture(payload: ShareImgData): Promise<boolean> {
   const busy = Overlay.showBusy('正在保存');
   try {
     const saved = await ImageTools.downLoad(payload.imgStr, { isNetworkSource: payload.isNetworkSource });
     if (saved === true) Overlay.showSuccess('保存成功');
+    return saved === true;
   } finally {
     busy.dismiss();
   }
 }
 
-async function shareTo(payload: SharePayload, scene: WechatScene): Promise<void> {
-  if (await WechatTools.check()) await shareToWechat(payload, scene);
+/** True when WeChat took the message (what it did with it is not known). */
+async function shareTo(payload: SharePayload, scene: WechatScene): Promise<boolean> {
+  return (await WechatTools.check()) && (await shareToWechat(payload, scene));
 }
 
 interface ShareItem {
   label: string;
   icon: string;
-  run: () => Promise<void>;
+  target: ShareTargetKind;
+  /** True when the payload was handed over. */
+  run: () => Promise<boolean>;
 }
 
 function itemsFor(payload: SharePayload): (ShareItem | null)[] {
   return [
-    { label: '微信好友', icon: 'wx.png', run: () => shareTo(payload, 'session') },
-    { label: '朋友圈', icon: 'pyq.png', run: () => shareTo(payload, 'timeline') },
+    { label: '微信好友', icon: 'wx.png', target: 'session', run: () => shareTo(payload, 'session') },
+    { label: '朋友圈', icon: 'pyq.png', target: 'timeline', run: () => shareTo(payload, 'timeline') },
     payload instanceof ShareImgData
-      ? { label: '保存图片', icon: 'image.png', run: () => savePicture(payload) }
+      ? { label: '保存图片', icon: 'image.png', target: 'gallery', run: () => savePicture(payload) }
       : null,
   ];
 }
 
 /** One target; a tap while its last one is still running does nothing. */
-function ShareTarget({ item }: { item: ShareItem }) {
+function ShareTarget({ item, onShare }: { item: ShareItem; onShare?: (attempt: ShareAttempt) => void }) {
   const running = useRef(false);
   const picture = assetImage(`assets/images/icon/${item.icon}`);
   const st = styles();
   const tap = () => {
     if (running.current) return;
     running.current = true;
-    void item.run().finally(() => {
-      running.current = false;
-    });
+    item
+      .run()
+      .catch((e: unknown) => {
+        LogTools.d(`share: hand-off to ${item.target} failed`, e);
+        return false;
+      })
+      .then((handedOver) => {
+        running.current = false;
+        onShare?.({ target: item.target, failed: !handedOver });
+      });
   };
   return (
     <Pressable style={st.item} onPress={tap} accessibilityRole="button" accessibilityLabel={item.label}>
@@ -154,12 +175,22 @@ function ShareTarget({ item }: { item: ShareItem }) {
   );
 }
 
-function ShareSheet({ payload }: { payload: SharePayload }) {
+function ShareSheet({
+  payload,
+  onShare,
+}: {
+  payload: SharePayload;
+  onShare?: (attempt: ShareAttempt) => void;
+}) {
   const st = styles();
   return (
     <View style={st.row}>
       {itemsFor(payload).map((item, index) =>
-        item ? <ShareTarget key={item.label} item={item} /> : <View key={index} style={st.item} />,
+        item ? (
+          <ShareTarget key={item.label} item={item} onShare={onShare} />
+        ) : (
+          <View key={index} style={st.item} />
+        ),
       )}
     </View>
   );
@@ -167,13 +198,16 @@ function ShareSheet({ payload }: { payload: SharePayload }) {
 
 /**
  * The share sheet: a WeChat chat, Moments and, for a picture, the gallery. It settles when the
- * sheet has closed, after `callback` ran.
+ * sheet has closed, after `callback` ran. `onShare` hears of each tap on a target once its
+ * hand-off has ended.
  */
 export function showShareModal(
   payload: SharePayload,
-  { callback }: { callback?: () => void } = {},
+  { callback, onShare }: { callback?: () => void; onShare?: (attempt: ShareAttempt) => void } = {},
 ): Promise<void> {
-  return modalBottomSheet(<ShareSheet payload={payload} />, 150, { callback: () => callback?.() });
+  return modalBottomSheet(<ShareSheet payload={payload} onShare={onShare} />, 150, {
+    callback: () => callback?.(),
+  });
 }
 
 /** Shares the app's invitation page. */

@@ -127,8 +127,9 @@ export class TaskController extends Controller {
     const { webUrl, title, description } = AppDict.shareData;
     const opened = this._deps.now();
     let counted = false;
-    await this._deps.openShareSheet({ link: webUrl, title, description }, () => {
-      counted = this._deps.now() - opened >= SHARE_MIN_MS;
+    // Only a target that took the link counts, and only after the time spent in WeChat and back.
+    await this._deps.openShareSheet({ link: webUrl, title, description }, (hasShared) => {
+      counted = hasShared && this._deps.now() - opened >= SHARE_MIN_MS;
       if (counted) void this._report(TaskMode.share, TaskTexts.shared);
     });
     if (!counted) Overlay.showToast(TaskTexts.shareHint);

@@ -8,10 +8,17 @@ export interface SharedLink {
 }
 
 /**
- * Opens the share sheet for a link. `onClose` runs when the sheet closes; the promise settles
- * after it.
+ * Opens the share sheet for a link. `onClose` runs when the sheet closes, told whether a target
+ * was chosen and took the link; the promise settles after it.
  */
-export type OpenShareSheet = (link: SharedLink, onClose: () => void) => Promise<void>;
+export type OpenShareSheet = (link: SharedLink, onClose: (hasShared: boolean) => void) => Promise<void>;
 
-export const openShareSheet: OpenShareSheet = (link, onClose) =>
-  showShareModal(new ShareLinkData(link), { callback: onClose });
+export const openShareSheet: OpenShareSheet = (link, onClose) => {
+  let hasShared = false;
+  return showShareModal(new ShareLinkData(link), {
+    onShare: ({ failed }) => {
+      if (!failed) hasShared = true;
+    },
+    callback: () => onClose(hasShared),
+  });
+};

@@ -8,7 +8,7 @@ import { Overlay } from '@/core/overlay';
 import { wechatKit } from '@/platform/wechat';
 
 import { modalBottomSheet } from '../modal';
-import { ShareImgData, ShareLinkData, shareToWechat, showShareModal } from '../shareModal';
+import { ShareImgData, ShareLinkData, shareToWechat, showShareModal, type ShareAttempt } from '../shareModal';
 
 jest.mock('../modal', () => ({ modalBottomSheet: jest.fn() }));
 jest.mock('@/common/utils/wechat', () => ({ WechatTools: { check: jest.fn() } }));
@@ -25,7 +25,11 @@ const shareWebPage = wechatKit.shareWebPage as jest.Mock;
 const shareImage = wechatKit.shareImage as jest.Mock;
 
 /** Opens the sheet and draws what it shows; `close` plays the sheet closing. */
-function openSheet(payload: ShareLinkData | ShareImgData, callback?: () => void) {
+function openSheet(
+  payload: ShareLinkData | ShareImgData,
+  callback?: () => void,
+  onShare?: (attempt: ShareAttempt) => void,
+) {
   let close!: () => void;
   sheet.mockImplementation(
     (_child: ReactElement, _height: number, options: { callback?: (r: unknown) => void }) => {
@@ -37,7 +41,7 @@ function openSheet(payload: ShareLinkData | ShareImgData, callback?: () => void)
       });
     },
   );
-  const closed = showShareModal(payload, { callback });
+  const closed = showShareModal(payload, { callback, onShare });
   const [child, height] = sheet.mock.calls.at(-1)!;
   render(child);
   return { height, closed, close: () => close() };
@@ -130,12 +134,56 @@ describe('showShareModal', () => {
     expect(await Promise.race([closed.then(() => 'closed'), Promise.resolve('open')])).toBe('open');
   });
 
-  it('runs the callback once when the sheet closes, before its wait settles', async () => {
+  it('runs the callback once, without arguments, when the sheet closes, before its wait settles', async () => {
     const callback = jest.fn();
     const { closed, close } = openSheet(new ShareLinkData({ link: 'https://a.test' }), callback);
     close();
     await closed;
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls).toEqual([[]]);
+  });
+
+  it.each<[string, () => void, string, ShareAttempt]>([
+    ['WeChat missing', () => check.mockResolvedValue(false), '微信好友', { target: 'session', failed: true }],
+    [
+      'WeChat taking the link',
+      () => check.mockResolvedValue(true),
+      '朋友圈',
+      { target: 'timeline', failed: false },
+    ],
+    [
+      'WeChat refusing the message',
+      () => {
+        check.mockResolvedValue(true);
+        shareImage.mockResolvedValueOnce(false);
+      },
+      '微信好友',
+      { target: 'session', failed: true },
+    ],
+    [
+      'a saved picture',
+      () => jest.spyOn(ImageTools, 'downLoad').mockResolvedValue(true),
+      '保存图片',
+      { target: 'gallery', failed: false },
+    ],
+    [
+      'a refused save',
+      () => jest.spyOn(ImageTools, 'downLoad').mockResolvedValue(false),
+      '保存图片',
+      { target: 'gallery', failed: true },
+    ],
+    [
+      'a save that threw',
+      () => jest.spyOn(ImageTools, 'downLoad').mockRejectedValue(new Error('disk full')),
+      '保存图片',
+      { target: 'gallery', failed: true },
+    ],
+  ])('tells a caller that asks of the tap and its hand-off: %s', async (_name, arrange, label, attempt) => {
+    arrange();
+    const onShare = jest.fn();
+    openSheet(new ShareImgData('poster/7.png'), undefined, onShare);
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(onShare.mock.calls).toEqual([[attempt]]);
+    expect(Overlay.current?.kind).not.toBe('busy');
   });
 });
 

@@ -51,17 +51,18 @@ const flush = async () => {
 /** A share sheet the test closes by hand. */
 function fakeShareSheet() {
   const opened: SharedLink[] = [];
-  let close: (() => void) | undefined;
+  let close: ((hasShared: boolean) => void) | undefined;
   const open: TaskDeps['openShareSheet'] = (link, onClose) => {
     opened.push(link);
     return new Promise<void>((resolve) => {
-      close = () => {
-        onClose();
+      close = (hasShared) => {
+        onClose(hasShared);
         resolve();
       };
     });
   };
-  return { open, opened, close: () => close?.() };
+  /** Closes the sheet; `hasShared`: a target was chosen and took the link. */
+  return { open, opened, close: (hasShared = true) => close?.(hasShared) };
 }
 
 describe('TaskController', () => {
@@ -191,6 +192,19 @@ describe('TaskController', () => {
       ]);
       sheet.close();
       await done;
+      expect(Overlay.current).toMatchObject({ kind: 'toast', text: '请分享给您的好友完成任务' });
+      expect(sentTo('/tasks/task')).toEqual([]);
+    });
+
+    it('closed after five seconds with no target that took the link: the hint, and nothing sent', async () => {
+      answers.set('/tasks/task', () => Promise.resolve(doneTask()));
+      const controller = open();
+      const done = controller.handleDo('2');
+      await flush();
+      jest.setSystemTime(Date.now() + 5000);
+      sheet.close(false);
+      await done;
+      await flush();
       expect(Overlay.current).toMatchObject({ kind: 'toast', text: '请分享给您的好友完成任务' });
       expect(sentTo('/tasks/task')).toEqual([]);
     });
