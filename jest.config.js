@@ -8,6 +8,9 @@ module.exports = {
   reporters: ['<rootDir>/jest.reporter.js', 'summary'],
   // Also for one file: a verbose run prints the console as it comes, unfiltered.
   verbose: false,
+  // Unit tests run on fake clocks; the time-out only catches a hang, so a busy machine does not
+  // fail a slow but working test.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -39,16 +39,21 @@ test('the passive check waits for the agreement, then comes once, 3 s later, wit
   page,
   standIn,
 }) => {
+  await page.clock.install();
   await openApp();
-  await page.waitForTimeout(3500);
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  await expect(agree).toBeVisible();
+  // From here on, time moves only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.runFor(10_000);
   expect(await checks(standIn)).toHaveLength(0);
 
-  // Taken before the tap: the tap returns only once the page has drawn the shell it opens.
-  const accepted = Date.now();
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect.poll(async () => (await checks(standIn)).length, { timeout: 8000 }).toBe(1);
+  await agree.click();
+  await page.clock.runFor(2_900);
+  expect(await checks(standIn)).toHaveLength(0);
+  await page.clock.runFor(100);
+  await expect.poll(async () => (await checks(standIn)).length).toBe(1);
   const [request] = await checks(standIn);
-  expect(request.time - accepted).toBeGreaterThanOrEqual(2500);
   expect(request.query).toEqual({
     appid: 'DEVAPP01',
     version: expect.any(String),
@@ -56,7 +61,7 @@ test('the passive check waits for the agreement, then comes once, 3 s later, wit
     platform: '1',
   });
   for (const header of APP_HEADERS) expect(request.headers).not.toHaveProperty(header);
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(10_000);
   expect(await checks(standIn)).toHaveLength(1);
   await expect(page.getByText('立即升级')).toHaveCount(0);
 });

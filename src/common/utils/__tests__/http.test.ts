@@ -305,6 +305,16 @@ async function waitFor(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((r) => setTimeout(r, 5));
 }
 
+/** A few turns of the event loop, on the real clock's own queue: I/O callbacks run. */
+async function ioTurns(n = 20): Promise<void> {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits for a state that real I/O brings about (not for a time). */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await ioTurns(1);
+}
+
 async function failure(path = '/x', options = {}, util = httpUtil): Promise<HttpError> {
   const error = await util.post(path, options).then(
     () => undefined,
@@ -375,18 +385,26 @@ describe('HttpUtil transport failures', () => {
   });
 
   it('times out 5 s after the request was sent when the answer takes 6 s', async () => {
-    const started = Date.now();
+    // The clock is fake; the sockets are real, so I/O callbacks still run.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     handler = (req, res, entry) => {
       const timer = setTimeout(() => json({ code: 1 })(req, res, entry), 6000);
       res.on('close', () => clearTimeout(timer));
     };
-    const error = await failure('/x', { data: { facility: '{}' } }, new HttpUtil({ baseURL }));
-    const waited = Date.now() - started;
+    let settled = false;
+    const failed = failure('/x', { data: { facility: '{}' } }, new HttpUtil({ baseURL })).finally(
+      () => (settled = true),
+    );
+    await until(() => seen.length === 1);
+    jest.advanceTimersByTime(4999);
+    await ioTurns();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    const error = await failed;
+    jest.useRealTimers();
     expect(error.entity).toEqual(new ErrorEntity(-1, '响应超时'));
     expect(Overlay.showError).toHaveBeenCalledWith('响应超时');
-    expect(waited).toBeGreaterThanOrEqual(4900);
-    expect(waited).toBeLessThan(5900);
-  }, 15000);
+  });
 
   it('keeps waiting while the answer keeps arriving', async () => {
     handler = (_req, res) => {
