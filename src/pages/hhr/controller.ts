@@ -47,7 +47,8 @@ export class HhrController extends Controller {
   private async _loadPlans(): Promise<void> {
     try {
       const answer = await HHrAPI.getHhr();
-      if (this._closed || answer.code !== 1 || !Array.isArray(answer.data)) return;
+      // Only a successful answer has its list read as plans.
+      if (this._closed || answer.code !== 1 || answer.success !== true || !Array.isArray(answer.data)) return;
       for (const plan of answer.data) {
         if (plan.type === '1') this.state.hhr1 = plan;
         else if (plan.type === '2') this.state.hhr2 = plan;

@@ -116,6 +116,10 @@ describe('HhrController', () => {
 
   it.each([
     ['refused', () => Promise.resolve<Envelope>({ code: 0, success: false, message: 'no', data: null })],
+    [
+      'code 1 without success',
+      () => Promise.resolve<Envelope>({ code: 1, success: false, message: '', data: [plan('1', '1')] }),
+    ],
     ['a map for the list', () => Promise.resolve(ok({ lists: [] }))],
     ['a plan without an id', () => Promise.resolve(ok([{ type: '1' }]))],
     [
