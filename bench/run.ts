@@ -116,6 +116,8 @@ async function swipeOnce(page: Page, size: number, to: number): Promise<number> 
       requestAnimationFrame(() => resolve(performance.now() - start));
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    // The user's own scroll: a wheel over the pager, then the list one page on.
+    pager.dispatchEvent(new WheelEvent('wheel', { bubbles: true }));
     pager.scrollLeft = ${to} * pager.clientWidth;
   })`) as Promise<number>;
 }

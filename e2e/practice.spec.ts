@@ -28,6 +28,13 @@ async function savePosition(request: APIRequestContext, carType: string, number:
   });
 }
 
+/** The user's own scroll of the pager by one page (a horizontal wheel over it). */
+async function swipeNext(page: Page) {
+  const box = (await page.getByTestId('question-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+}
+
 /** Opens sequential practice of the stored class (the route the practice card opens). */
 function openPractice(page: Page) {
   return openRoute(page, '/doExercises');
@@ -56,7 +63,7 @@ test('resumes at the saved position: the position, then pages 1 and 2 once each,
   ]);
   // No stray scroll at the list's start moved the position: a swipe goes on from there.
   await page.waitForTimeout(1000);
-  await page.getByTestId('question-pager').evaluate((el) => (el.scrollLeft += el.clientWidth));
+  await swipeNext(page);
   await expect(page.getByText('251/3200')).toBeVisible();
   await page.getByText('下一题').click();
   await expect(page.getByText('252/3200')).toBeVisible();
@@ -179,3 +186,83 @@ test("the practice tab's class choice is stored, survives a reload and is the ba
     .poll(async () => (await standIn.api('/ques/getTopic')).map((r) => r.query.carType))
     .toEqual(['C']);
 });
+
+/** Opens the answer sheet from the position button and taps question `index` + 1 in it. */
+async function tapInSheet(page: Page, index: number) {
+  await page.getByText(/^\d+\/3200$/).click();
+  const sheet = page.getByTestId('answer-sheet');
+  await expect(sheet).toBeVisible();
+  // Cells are a tenth of the width square; the sheet draws only the rows near its scroll.
+  await sheet.evaluate(
+    (el, row) => {
+      const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find(
+        (d) => d.scrollHeight > d.clientHeight + 100,
+      )!;
+      scroller.scrollTop = (window.innerWidth / 10) * Math.max(0, row - 2);
+    },
+    Math.floor(index / 10),
+  );
+  await page.getByTestId(`sheet-cell-${index}`).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * Answers the question shown at the spot where question `index`'s first option is drawn, by a
+ * tap at that point: a list carried off meanwhile answers another question, or none.
+ */
+async function answerAtItsPlace(page: Page, index: number) {
+  const row = optionRow(page, index, 'A');
+  await expect(row).toBeInViewport();
+  const box = (await row.boundingBox())!;
+  await page.mouse.click(box.x + 20, box.y + box.height / 2);
+  if (bankA[index].qtype === '3') {
+    const confirm = (await page
+      .getByTestId(`question-${index}`)
+      .getByText('确定', { exact: true })
+      .boundingBox())!;
+    await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+  }
+}
+
+const starts = [
+  { from: 'reached by "下一题"', at: 61 },
+  { from: 'resumed', at: 250 },
+] as const;
+const jumps = [-1, -3, -9, -50, 3, 200];
+
+for (const { from, at } of starts) {
+  for (const by of jumps) {
+    const to = at + by;
+    test(`from question ${at} ${from}, the answer sheet's question ${to} opens and stays`, async ({
+      openApp,
+      standIn,
+      page,
+      request,
+    }) => {
+      if (from === 'resumed') await savePosition(request, 'A', at - 1, []);
+      await openApp({ store: loggedIn() });
+      await openPractice(page);
+      await expect(page.getByText(`/3200`)).toBeVisible();
+      if (from !== 'resumed') {
+        await expect(page.getByText(`1、${bankA[0].question}`)).toBeVisible();
+        for (let i = 1; i < at; i++) await page.getByText('下一题').click();
+      }
+      await expect(page.getByText(`${at}/3200`)).toBeVisible();
+      await expect(page.getByTestId(`question-${at - 1}`)).toBeInViewport();
+      const posted = (await standIn.api('/ques/quesPractice')).length;
+
+      await tapInSheet(page, to - 1);
+      const shown = page.getByTestId(`question-${to - 1}`);
+      await expect(shown).toBeInViewport();
+      // The pages either side are drawn: the list has redrawn its rows around the question.
+      await expect(page.getByTestId(`question-${to - 2}`)).toBeAttached();
+      await answerAtItsPlace(page, to - 1);
+      await expect.poll(async () => (await standIn.api('/ques/quesPractice')).length).toBe(posted + 1);
+      const post = (await standIn.api('/ques/quesPractice'))[posted];
+      expect(post.form.number).toBe(String(to - 1));
+      await expect(page.getByText(`${to}/3200`)).toBeVisible();
+      await expect(shown.getByText(`${to}、${bankA[to - 1].question}`)).toBeInViewport();
+      await expect(shown.getByText(`正确答案：${bankA[to - 1].answer}`)).toBeVisible();
+    });
+  }
+}

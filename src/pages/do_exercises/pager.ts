@@ -33,3 +33,61 @@ export class PagerController {
     this._target?.scrollToPage(index, true);
   }
 }
+
+/** What a scroll report of the pager means. */
+export type PagerReport =
+  /** The user brought the list to a new page. */
+  | { swiped: number }
+  /** The list left the page a move made in code put it on: put it back there. */
+  | { restore: number }
+  | null;
+
+/**
+ * Reads the pager's scroll reports. Only a scroll the user started (a drag, a wheel, a key)
+ * moves the position; a move made in code owns the list until then. Its reports pass other
+ * pages on the way, and after it the list can still be carried off without the user: a jump
+ * into rows not drawn yet lands on the list's placeholder, and in the browser the placeholder,
+ * once shrunk around the new rows, snaps the list to a page far before the target.
+ */
+export class PagerReports {
+  private _page: number;
+  private _byUser = false;
+  /** The move may report other pages until it reaches its own (an animation, the opening). */
+  private _mayPass = true;
+
+  constructor(initialPage: number) {
+    this._page = initialPage;
+  }
+
+  moveStarted(page: number, animated: boolean): void {
+    this._page = page;
+    this._byUser = false;
+    this._mayPass = animated;
+  }
+
+  userStarted(): void {
+    this._byUser = true;
+  }
+
+  /** A report of the list's offset, with the width of one page. */
+  report(offset: number, width: number): PagerReport {
+    if (this._byUser) {
+      const page = Math.round(offset / width);
+      if (page === this._page) return null;
+      this._page = page;
+      return { swiped: page };
+    }
+    // Within a pixel: the move is there. A jump made while an animation still ran can come to
+    // rest a few pixels off its page, so nearly there is not there.
+    if (Math.abs(offset - this._page * width) <= 1) {
+      this._mayPass = false;
+      return null;
+    }
+    return this._mayPass ? null : { restore: this._page };
+  }
+
+  /** Whether the list must stay on `page` now: a jump made in code to it, not yet taken over. */
+  isHolding(page: number): boolean {
+    return !this._byUser && !this._mayPass && page === this._page;
+  }
+}

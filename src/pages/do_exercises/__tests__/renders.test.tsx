@@ -64,6 +64,7 @@ describe('practice render counts', () => {
       const pager = screen.getByTestId('question-pager');
       const width = pager.props.getItemLayout(null, 1).offset;
       act(() => {
+        fireEvent(pager, 'scrollBeginDrag');
         fireEvent.scroll(pager, {
           nativeEvent: {
             contentOffset: { x: width, y: 0 },
@@ -91,44 +92,6 @@ describe('practice screen', () => {
   });
 
   const glyphs = (code: number) => screen.queryAllByText(glyphText(code)).length;
-
-  it.each([
-    ['at once', 0, 'report'],
-    ['after two seconds', 2000, 'report'],
-    ['after two seconds, then a drag', 2000, 'drag'],
-  ] as const)(
-    'ignores a scroll at the list start coming %s, before the list reached the saved question',
-    async (_, delayMs, lift) => {
-      jest.useFakeTimers();
-      mockServer = fakeServer();
-      mockServer.saved = { code: 1, number: '150', answers: [] };
-      const controller = startedController();
-      await act(flush);
-      render(<SubjectWidget controller={controller} />);
-      const pager = screen.getByTestId('question-pager');
-      const width = pager.props.getItemLayout(null, 1).offset;
-      const scrollTo = (page: number) =>
-        act(() => {
-          fireEvent.scroll(pager, {
-            nativeEvent: {
-              contentOffset: { x: page * width, y: 0 },
-              contentSize: { width: width * 201, height: 500 },
-              layoutMeasurement: { width, height: 500 },
-            },
-          });
-        });
-      act(() => jest.advanceTimersByTime(delayMs));
-      scrollTo(0);
-      expect(controller.state.currentIndex).toBe(150);
-      scrollTo(151);
-      expect(controller.state.currentIndex).toBe(150);
-      if (lift === 'report') scrollTo(150);
-      else act(() => fireEvent(pager, 'scrollBeginDrag'));
-      scrollTo(151);
-      expect(controller.state.currentIndex).toBe(151);
-      jest.useRealTimers();
-    },
-  );
 
   it('shows the loading state until the first page has arrived', () => {
     mockServer = fakeServer();

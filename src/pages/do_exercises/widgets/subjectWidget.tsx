@@ -1,6 +1,6 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -20,13 +20,11 @@ import { NetworkImage } from '@/common/widgets/networkImage';
 import { s, scaledStyles } from '@/core/scale';
 
 import type { DoExercisesController } from '../controller';
-import type { PagerController } from '../pager';
+import { PagerReports, type PagerController } from '../pager';
 import { countRender } from '../renderCount';
 import { PracticeColors, PracticeGlyphs } from './glyphs';
 import { AppColors } from '@/common/values';
 
-/** How long scroll events may still belong to a move made in code. */
-const EXPECT_MS = 800;
 const KINDS: Record<string, string> = { '1': '判断题', '2': '单选题', '3': '多选题' };
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 const OPTION_KEYS = { A: 'a', B: 'b', C: 'c', D: 'd' } as const;
@@ -127,6 +125,20 @@ function EndPage({ width }: { width: number }) {
   );
 }
 
+/** A page of the list, which tells the pager when it has been drawn. */
+function PageCell({
+  index,
+  onDrawn,
+  children,
+}: {
+  index: number;
+  onDrawn: (index: number) => void;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => onDrawn(index), [index, onDrawn]);
+  return children;
+}
+
 /**
  * The horizontal pager over the loaded questions and one empty last page. Only a few pages
  * around the current one are mounted, whatever the size of the bank.
@@ -142,58 +154,44 @@ const Pager = observer(function Pager({
   const topics = controller.state.topics;
   const list = useRef<FlatList<TopicEntity | null>>(null);
   const data = useMemo(() => [...topics, null], [topics]);
-  // Scroll events from before the list reached its first page are not the user's: until the list
-  // reports that page, or the user drags it, they must not move the position, however long the
-  // list takes. A move made in code expects its page for a while in the same way.
-  const isOpening = useRef(pager.initialPage > 0);
-  const expecting = useRef<number | null>(null);
-  const expiry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const reported = useRef(pager.initialPage);
-  const expectPage = useCallback((index: number) => {
-    isOpening.current = false;
-    expecting.current = index;
-    clearTimeout(expiry.current);
-    expiry.current = setTimeout(() => (expecting.current = null), EXPECT_MS);
-  }, []);
+  const opening = Math.min(pager.initialPage, data.length - 1);
+  const [reports] = useState(() => new PagerReports(opening));
 
   useEffect(() => {
     pager.attach({
       scrollToPage(index, animated) {
-        if (index !== reported.current) expectPage(index);
-        reported.current = index;
+        reports.moveStarted(index, animated);
         list.current?.scrollToOffset({ offset: index * width, animated });
       },
     });
-    return () => {
-      pager.attach(null);
-      clearTimeout(expiry.current);
-    };
-  }, [pager, width, expectPage]);
+    return () => pager.attach(null);
+  }, [pager, reports, width]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(e.nativeEvent.contentOffset.x / width);
-      if (isOpening.current) {
-        if (page === pager.initialPage) isOpening.current = false;
-        return;
-      }
-      if (expecting.current !== null) {
-        if (page !== expecting.current) return;
-        expecting.current = null;
-        return;
-      }
-      if (page === reported.current) return;
-      reported.current = page;
-      controller.jumpToPage(page, { isPassive: true });
+      const outcome = reports.report(e.nativeEvent.contentOffset.x, width);
+      if (outcome === null) return;
+      if ('swiped' in outcome) controller.jumpToPage(outcome.swiped, { isPassive: true });
+      else list.current?.scrollToOffset({ offset: outcome.restore * width, animated: false });
     },
-    [controller, pager, width],
+    [controller, reports, width],
   );
 
-  // What follows a drag is the user's, whatever the list reported before.
-  const onScrollBeginDrag = useCallback(() => {
-    isOpening.current = false;
-    expecting.current = null;
-  }, []);
+  // The rows a jump goes to are drawn after it landed; holding the list there before the frame
+  // is painted spares the page the browser's snap would show for a frame.
+  const pageDrawn = useCallback(
+    (index: number) => {
+      if (reports.isHolding(index)) list.current?.scrollToOffset({ offset: index * width, animated: false });
+    },
+    [reports, width],
+  );
+
+  const userStarted = useCallback(() => reports.userStarted(), [reports]);
+  // The browser build scrolls by wheel and keys too; the phone reports its drags.
+  const browserInputs = useMemo(
+    () => ({ onWheel: userStarted, onKeyDown: userStarted }) as object,
+    [userStarted],
+  );
 
   return (
     <FlatList
@@ -206,20 +204,24 @@ const Pager = observer(function Pager({
       data={data}
       keyExtractor={(item, i) => (item ? item.id : `end-${i}`)}
       getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-      initialScrollIndex={Math.min(pager.initialPage, data.length - 1)}
+      initialScrollIndex={opening}
       initialNumToRender={1}
       maxToRenderPerBatch={2}
       windowSize={3}
       onScroll={onScroll}
-      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollBeginDrag={userStarted}
+      onTouchStart={userStarted}
+      {...browserInputs}
       scrollEventThrottle={16}
-      renderItem={({ item, index }) =>
-        item ? (
-          <QuestionPage controller={controller} topic={item} index={index} width={width} />
-        ) : (
-          <EndPage width={width} />
-        )
-      }
+      renderItem={({ item, index }) => (
+        <PageCell index={index} onDrawn={pageDrawn}>
+          {item ? (
+            <QuestionPage controller={controller} topic={item} index={index} width={width} />
+          ) : (
+            <EndPage width={width} />
+          )}
+        </PageCell>
+      )}
     />
   );
 });
