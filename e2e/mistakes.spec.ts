@@ -163,3 +163,38 @@ test('a removal the server accepts hides its card, a refused one keeps it; no ro
   }
   await expect(list(page).getByText('没有更多数据了')).toBeVisible();
 });
+
+test('a removed mistake stays removed when the list draws its card again, far away and back', async ({
+  openApp,
+  standIn,
+  page,
+  request,
+}) => {
+  await recordMistakes(request, 90);
+  await openApp({ store: loggedIn });
+  await openMistakes(page);
+  const card = (n: number) => page.getByTestId(`mistake-A-${n}`);
+  await scrollUntilVisible(page, card(65));
+  await card(65).getByText('移除该题').click();
+  await page.getByText('确认', { exact: true }).click();
+  await expect(card(65)).toHaveCount(0);
+  await expect(card(66)).toBeAttached();
+
+  // To the end: every page, until the list has no more.
+  for (let pages = 3; pages <= 9; pages++) {
+    await scrollToEnd(page);
+    await expect.poll(async () => (await pagesAsked(standIn)).length).toBeGreaterThanOrEqual(pages);
+  }
+  await scrollUntilVisible(page, card(1));
+  await expect(list(page).getByText('没有更多数据了')).toBeVisible();
+  // The card of 65 was let go while the list was far from it.
+  await expect(card(66)).toHaveCount(0);
+
+  await scrollUp(page);
+  await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await scrollUntilVisible(page, card(64));
+  await expect(card(66)).toBeVisible();
+  await expect(card(65)).toHaveCount(0);
+  await expect(page.getByText('第65题', { exact: false })).toHaveCount(0);
+  expect((await standIn.api('/ques/queserror')).filter((r) => r.query.handle_type === '2')).toHaveLength(1);
+});

@@ -24,6 +24,8 @@ export { DataListEvent, DataListEvents, DataListState } from './dataListState';
 export interface DataListRow {
   /** The server no longer lists this row (it was removed there); it stays on screen. */
   removedOnServer(): void;
+  /** Told before: the list draws rows afresh as they scroll back, and their cards start anew. */
+  readonly isRemoved: boolean;
 }
 
 export interface DataListProps<T> {
@@ -201,7 +203,15 @@ interface RowProps<T> {
 
 // The line sits above every row but the first, so appending never redraws the old last row.
 const ListRow = memo(function ListRow<T>({ item, index, state, builder }: RowProps<T>) {
-  const row = useMemo<DataListRow>(() => ({ removedOnServer: () => state.markRemoved(item) }), [state, item]);
+  const row = useMemo<DataListRow>(
+    () => ({
+      removedOnServer: () => state.markRemoved(item),
+      get isRemoved() {
+        return state.isRemoved(item);
+      },
+    }),
+    [state, item],
+  );
   return <View style={index > 0 ? styles().line : undefined}>{builder(item, row)}</View>;
 }) as <T>(props: RowProps<T>) => ReactElement;
 

@@ -163,6 +163,11 @@ export class DataListState<T> {
     if (this.items.includes(item)) this._removed.add(item);
   }
 
+  /** Whether the server no longer lists this row: a card drawn again for it shows it removed. */
+  isRemoved(item: T): boolean {
+    return this._removed.has(item);
+  }
+
   /** One load: a refresh from page 1, or the next page. */
   async loadData({ params, refresh = false }: { params?: PageQuery; refresh?: boolean } = {}): Promise<void> {
     if (this._closed) return;

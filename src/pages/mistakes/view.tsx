@@ -16,7 +16,7 @@ const topicId = (topic: TopicEntity) => topic.id;
 function mistakeCard(topic: TopicEntity, row: DataListRow) {
   return (
     <View style={AppSpaces.xSpace10}>
-      <MistakesItemWidget topic={topic} removable onRemoved={row.removedOnServer} />
+      <MistakesItemWidget topic={topic} removable removed={row.isRemoved} onRemoved={row.removedOnServer} />
     </View>
   );
 }

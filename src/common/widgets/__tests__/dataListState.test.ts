@@ -320,13 +320,21 @@ describe('DataListState rows removed on the server', () => {
     const list = listOf(server);
     await list.start();
     const first = list.items[0];
+    const elsewhere = { id: 'elsewhere' };
     server.remove(first.id);
     list.markRemoved(first);
     list.markRemoved(first);
-    list.markRemoved({ id: 'elsewhere' });
+    list.markRemoved(elsewhere);
+    expect([list.isRemoved(first), list.isRemoved(list.items[1]), list.isRemoved(elsewhere)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     await list.pullUp();
     expect(pagesAsked(server)).toEqual([1, 1]);
+    expect(list.isRemoved(first)).toBe(true);
     await list.pullDown();
+    expect(list.isRemoved(first)).toBe(false);
     await list.pullUp();
     expect(pagesAsked(server)).toEqual([1, 1, 1, 2]);
     expect(ids(list)).toHaveLength(20);

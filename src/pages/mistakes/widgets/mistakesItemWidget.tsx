@@ -24,14 +24,21 @@ export interface MistakesItemWidgetProps {
   removable: boolean;
   /** Told once the server has accepted the removal. */
   onRemoved?: () => void;
+  /** Removed before this card was made: its list remembers what a card built again forgets. */
+  removed?: boolean;
 }
 
 /** The card of one recorded mistake: the question, its right answer and its explanation. */
-export function MistakesItemWidget({ topic, removable, onRemoved }: MistakesItemWidgetProps) {
+export function MistakesItemWidget({
+  topic,
+  removable,
+  onRemoved,
+  removed: removedBefore,
+}: MistakesItemWidgetProps) {
   const [removed, setRemoved] = useState(false);
   const removing = useRef(false);
   const st = styles();
-  if (removed) return null;
+  if (removed || removedBefore) return null;
 
   const remove = async () => {
     // A second confirmation while the first is on its way sends nothing.
