@@ -115,3 +115,19 @@ test('a service tile launches its mini program with WeChat, and the sibling app 
     .click();
   expect((await opened).url()).toMatch(/\/pages\/articles\/vkzp\.html$/);
 });
+
+test('an article opens in a new tab that has no handle on the app and no referrer', async ({
+  openApp,
+  page,
+  context,
+}) => {
+  await openApp({ store: loggedIn });
+  const opened = context.waitForEvent('page');
+  await rows(page).first().click();
+  const article = await opened;
+  await article.waitForLoadState();
+  expect(new URL(article.url()).pathname).toBe('/pages/news/1.html');
+  expect(await article.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
+  // The app's tab stays as it was.
+  await expect(rows(page).first()).toBeVisible();
+});
