@@ -226,6 +226,11 @@ describe('SoutiController', () => {
         { sheet: RESULT_GROUND.empty, toast: '搜索结果无法读取' },
       ],
       ['a transport failure', transportFailure, { toast: '网络繁忙' }],
+      [
+        'an answer for a login that has ended',
+        () => Promise.reject(new HttpError({ kind: 'endedLogin' }, new ErrorEntity(-1))),
+        {},
+      ],
     ];
 
     it.each(outcomes)('ends its busy text on %s', async (_label, answer, expected) => {
