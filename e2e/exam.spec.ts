@@ -6,6 +6,7 @@ import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { examSetOf, type Question } from '../devserver/fixtures/questions';
 
 import { expect, hook, test, testProfile } from './fixtures';
+import { whiteContrastUnder } from './pictures';
 
 const loggedIn = {
   user_is_accept: true,
@@ -92,6 +93,7 @@ test('a whole exam: right, wrong by a double click, timed out, wrong ends it; th
   await expect(result.getByText('60 秒')).toBeVisible();
   await expect(result.getByText('分享记录')).toBeVisible();
   await expect(result.getByText('== 错题回顾 ==')).toBeVisible();
+  expect(await whiteContrastUnder(page, result.getByText('== 错题回顾 =='))).toBeGreaterThanOrEqual(3);
   // The three wrong questions, in grading order, as mistake cards without their removal link.
   const review = await result.getByTestId('exam-review').innerText();
   const places = [1, 2, 3].map((i) => review.indexOf(set[i].question));

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { TEST_PHONE, TEST_TOKEN } from '../devserver/fixtures/accounts';
 
 import { expect, openRoute, test, testProfile } from './fixtures';
+import { whiteContrastUnder } from './pictures';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
@@ -18,6 +19,9 @@ test('the counters open the usage records, which page on', async ({ openApp, sta
   await expect(page.getByText('驾考学员')).toBeVisible();
   await expect(page.getByText('欢迎您')).toBeVisible();
   await expect(page.getByText('剩余次数', { exact: true })).toBeVisible();
+  for (const line of ['驾考学员', '欢迎您']) {
+    expect(await whiteContrastUnder(page, page.getByText(line)), line).toBeGreaterThanOrEqual(3);
+  }
   await page.screenshot({ path: 'test-results/my-tab.png' });
 
   await page.getByTestId('my-counters').dblclick();
@@ -45,6 +49,9 @@ test('logged out, the card greets a guest and the counters open the login', asyn
   await tab(page, '我的').click();
   await expect(page.getByText('Hi，您还未登录')).toBeVisible();
   await expect(page.getByText('请点击登录')).toBeVisible();
+  for (const line of ['Hi，您还未登录', '请点击登录']) {
+    expect(await whiteContrastUnder(page, page.getByText(line)), line).toBeGreaterThanOrEqual(3);
+  }
   await expect(page.getByText('0', { exact: true })).toHaveCount(3);
   await page.screenshot({ path: 'test-results/my-tab-logged-out.png' });
   await page.getByTestId('my-counters').click();

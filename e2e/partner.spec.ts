@@ -1,6 +1,7 @@
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
 import { expect, hook, openRoute, test, testProfile } from './fixtures';
+import { whiteContrastUnder } from './pictures';
 
 const loggedIn = (apply = '8') => ({
   user_is_accept: true,
@@ -118,6 +119,18 @@ test('the partner home: a junior partner sees level and figures, each figure ope
   await expect(page.getByText('￥50.00')).toBeVisible();
   await expect(page.getByText('我的返利')).toBeVisible();
   await expect(page.getByRole('img').first()).toBeVisible();
+  // The header's white texts, and the pill, each on a ground they read on.
+  for (const box of [
+    page.getByText('初级合伙人'),
+    page.getByText('有效期：永久'),
+    page.getByText('35.00'),
+    page.getByText('可提现'),
+    page.getByRole('button', { name: /待到账/ }),
+    page.getByRole('button', { name: /累计提现/ }),
+    page.getByRole('button', { name: /提升收益/ }),
+  ]) {
+    expect(await whiteContrastUnder(page, box), String(box)).toBeGreaterThanOrEqual(3);
+  }
   await page.screenshot({ path: 'test-results/hhr-home.png' });
 
   // A double tap on a figure opens its list once, which asks for its first page once.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** A JPEG photo of a printed question, drawn by the browser's canvas. */
 export async function makePhoto(page: Page, width: number, height: number): Promise<Buffer> {
@@ -44,4 +44,40 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } | und
     at += 2 + length;
   }
   return undefined;
+}
+
+/**
+ * The lowest contrast ratio between white and the pixels drawn under an element's box, the
+ * element itself hidden: what a white text there has to read against.
+ */
+export async function whiteContrastUnder(page: Page, target: Locator): Promise<number> {
+  // One handle: a hidden element no longer matches a role locator.
+  const element = (await target.elementHandle())!;
+  const box = (await element.boundingBox())!;
+  await element.evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'));
+  const shot = await page.screenshot({ clip: box, animations: 'disabled' });
+  await element.evaluate((el: HTMLElement) => (el.style.visibility = ''));
+  await element.dispose();
+  return page.evaluate(async (base64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${base64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, img.width, img.height);
+    // Relative luminance of sRGB values, as contrast ratios are defined.
+    const linear = (byte: number) => {
+      const c = byte / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    let brightest = 0;
+    for (let k = 0; k < data.length; k += 4) {
+      const l = 0.2126 * linear(data[k]) + 0.7152 * linear(data[k + 1]) + 0.0722 * linear(data[k + 2]);
+      brightest = Math.max(brightest, l);
+    }
+    return 1.05 / (brightest + 0.05);
+  }, shot.toString('base64'));
 }

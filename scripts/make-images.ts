@@ -131,6 +131,28 @@ function banner(
   );
 }
 
+/** A plan card's picture: the icon at the top right, the title and a line of text under it. */
+function planCover(
+  colors: string[],
+  title: string,
+  sub: string,
+  name: string,
+  variant: 'filled' | 'outline' = 'outline',
+): string {
+  const g = linear(colors);
+  return svg(
+    510,
+    360,
+    `<rect width="510" height="360" fill="${g.fill}"/>` +
+      `<circle cx="430" cy="80" r="170" fill="#FFFFFF" opacity="0.12"/>` +
+      `<circle cx="40" cy="370" r="120" fill="#FFFFFF" opacity="0.1"/>` +
+      icon(name, 330, 40, 140, '#FFFFFF', variant, 0.9) +
+      text(40, 260, 56, '#FFFFFF', title, { weight: 700, anchor: 'start' }) +
+      text(40, 315, 30, '#FFFFFF', sub, { anchor: 'start' }),
+    g.defs,
+  );
+}
+
 /** A photo-like still for the photo-search guide: a sheet of paper with lines on a desk. */
 function guidePhoto(w: number, h: number, mark: 'ok' | 'bad' | 'crop'): string {
   const desk = linear(['#8D6E63', '#5D4037']);
@@ -288,17 +310,21 @@ function scenes(): Scene[] {
   still('exercises/exam-fail.png', 300, 300, stamp(300, '#909399', '不合格'));
   still('exercises/exam-result-success.png', 300, 300, badge(300, ORANGE, 'trophy', '考试通过'));
   still('exercises/exam-result-fail.png', 300, 300, badge(300, '#909399', 'mood-sad', '继续加油'));
-  const resultBg = linear(['#FFE58F', '#F4F6C7'], true);
+  // Deep enough for the white review title (and the rest) to read on it down to its place, then
+  // into the page's own pale ground under the review cards.
+  const resultBg = linear(['#D2601C', '#C9561A']);
+  const resultFade = linear(['#C9561A', '#F4F6C7'], true);
   still(
     'exercises/exam-result-bg.jpeg',
     1125,
-    600,
+    1650,
     svg(
       1125,
-      600,
-      `<rect width="1125" height="600" fill="${resultBg.fill}"/><circle cx="180" cy="120" r="200" fill="#FFFFFF" opacity="0.25"/><circle cx="980" cy="60" r="160" fill="#FFFFFF" opacity="0.3"/>` +
-        icon('confetti', 760, 200, 260, ORANGE, 'outline', 0.35),
-      resultBg.defs,
+      1650,
+      `<rect width="1125" height="1450" fill="${resultBg.fill}"/><rect y="1449" width="1125" height="201" fill="${resultFade.fill}"/>` +
+        `<circle cx="180" cy="120" r="200" fill="#FFFFFF" opacity="0.06"/><circle cx="980" cy="60" r="160" fill="#FFFFFF" opacity="0.08"/>` +
+        icon('confetti', 800, 230, 240, '#FFD666', 'outline', 0.35),
+      resultBg.defs + resultFade.defs,
     ),
   );
   still(
@@ -322,18 +348,32 @@ function scenes(): Scene[] {
     600,
     banner(1125, 600, ['#FF7A45', '#FA3534'], '合伙人计划', '分享即可赚取佣金', 'crown', 'filled'),
   );
-  still('hhr/home-bg.jpg', 1125, 690, banner(1125, 690, [DEEP_BLUE, BLUE], '', '', 'coin', 'outline'));
+  // Under the header's white texts and its pill: a deep ground with faint circles, no picture.
+  const hhrHomeBg = linear(['#1F65D6', '#2F6FE0']);
+  still(
+    'hhr/home-bg.jpg',
+    1125,
+    690,
+    svg(
+      1125,
+      690,
+      `<rect width="1125" height="690" fill="${hhrHomeBg.fill}"/>` +
+        `<circle cx="960" cy="140" r="420" fill="#FFFFFF" opacity="0.07"/><circle cx="110" cy="720" r="310" fill="#FFFFFF" opacity="0.06"/>`,
+      hhrHomeBg.defs,
+    ),
+  );
+  // In the plan card's own shape (half its width, 120 high), so nothing of it is cut.
   still(
     'hhr/i1.jpeg',
-    690,
-    300,
-    banner(690, 300, [LIGHT_BLUE, BLUE], '初级合伙人', '邀请好友 赚取佣金', 'user-star'),
+    510,
+    360,
+    planCover([LIGHT_BLUE, BLUE], '初级合伙人', '邀请好友 赚取佣金', 'user-star'),
   );
   still(
     'hhr/i2.jpeg',
-    690,
-    300,
-    banner(690, 300, ['#FFC069', '#FA8C16'], '高级合伙人', '更高佣金比例', 'crown', 'filled'),
+    510,
+    360,
+    planCover(['#FFC069', '#FA8C16'], '高级合伙人', '更高佣金比例', 'crown', 'filled'),
   );
   const deco = (flip: boolean) =>
     svg(
@@ -400,7 +440,8 @@ function scenes(): Scene[] {
     260,
     banner(750, 260, ['#FF9C6E', '#FA3534'], '成为合伙人', '邀请好友 · 轻松赚佣金', 'crown', 'filled'),
   );
-  const userBg = linear([BLUE, LIGHT_BLUE], true);
+  // The white nickname and greeting sit on it: no paler than the main blue.
+  const userBg = linear(['#2F6FE0', BLUE], true);
   still(
     'my/userbg.jpg',
     1125,

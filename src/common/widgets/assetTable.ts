@@ -62,7 +62,7 @@ export const assetTable: Readonly<Record<string, AssetImage>> = {
   'assets/images/exercises/exam-result-bg.jpeg': {
     source: require('../../../assets/images/exercises/exam-result-bg.jpeg'),
     width: 1125,
-    height: 600,
+    height: 1650,
   },
   'assets/images/exercises/exam-result-fail.png': {
     source: require('../../../assets/images/exercises/exam-result-fail.png'),
@@ -121,13 +121,13 @@ export const assetTable: Readonly<Record<string, AssetImage>> = {
   },
   'assets/images/hhr/i1.jpeg': {
     source: require('../../../assets/images/hhr/i1.jpeg'),
-    width: 690,
-    height: 300,
+    width: 510,
+    height: 360,
   },
   'assets/images/hhr/i2.jpeg': {
     source: require('../../../assets/images/hhr/i2.jpeg'),
-    width: 690,
-    height: 300,
+    width: 510,
+    height: 360,
   },
   'assets/images/hhr/step1.png': {
     source: require('../../../assets/images/hhr/step1.png'),
