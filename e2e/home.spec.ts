@@ -93,6 +93,15 @@ test('a service tile launches its mini program with WeChat, and the sibling app 
   context,
 }) => {
   await openApp({ store: loggedIn, wechat: true });
+  // Each badge, on both home pages, holds its two characters on one line.
+  await page.getByRole('tab', { name: '满分审验' }).click();
+  const badges = page.getByText(/^(精准|加急)$/);
+  await expect(badges).toHaveCount(8);
+  for (const badge of await badges.all()) {
+    const box = (await badge.boundingBox())!;
+    expect(box.width).toBeGreaterThan(box.height);
+  }
+  await page.getByRole('tab', { name: 'Quillmar', exact: true }).click();
   await page
     .getByRole('button', { name: /人工查违章/ })
     .first()

@@ -61,8 +61,10 @@ export function ServicesWidget() {
                   />
                 ) : null}
                 {tile.tag ? (
-                  <View style={st.tag}>
-                    <Text style={st.tagText}>{tile.tag}</Text>
+                  <View style={st.tagSlot}>
+                    <View style={st.tag}>
+                      <Text style={st.tagText}>{tile.tag}</Text>
+                    </View>
                   </View>
                 ) : null}
               </View>
@@ -85,10 +87,15 @@ const styles = scaledStyles(() => ({
     paddingVertical: s(12),
   },
   tile: { alignItems: 'center' as const },
-  tag: {
+  // Wider than the icon it hangs on, so the badge takes its text's width on one line.
+  tagSlot: {
     position: 'absolute' as const,
     top: -s(6),
     left: s(22),
+    width: s(40),
+    flexDirection: 'row' as const,
+  },
+  tag: {
     paddingHorizontal: s(3),
     backgroundColor: AppColors.warning,
     borderTopLeftRadius: s(6),
