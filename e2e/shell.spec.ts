@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
@@ -8,6 +8,14 @@ const profile = (phone: string) => testProfile({ apply: '', phone });
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
+/** How far the scroll area that holds a text has been scrolled down. */
+const scrollOffsetAround = (text: Locator) =>
+  text.evaluate((el) => {
+    let area = el.parentElement;
+    while (area && area.scrollHeight <= area.clientHeight) area = area.parentElement;
+    return area?.scrollTop;
+  });
+
 test('the first start asks for the agreement in two steps and then shows the shell', async ({
   openApp,
   page,
@@ -15,8 +23,13 @@ test('the first start asks for the agreement in two steps and then shows the she
   await openApp();
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
   await expect(page.getByText(/请您务必充分理解/)).toBeVisible();
+  // Read down the first step; the second then opens at the top of its own text.
+  await page.getByText(/请您务必充分理解/).hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => scrollOffsetAround(page.getByText(/请您务必充分理解/))).toBeGreaterThan(0);
   await page.getByRole('button', { name: '不同意' }).click();
   await expect(page.getByText(/进入应用前，您需先同意/)).toBeVisible();
+  expect(await scrollOffsetAround(page.getByText(/进入应用前，您需先同意/))).toBe(0);
 
   // The browser cannot end the app: the second step stays.
   await page.getByRole('button', { name: '退出应用' }).click();

@@ -40,7 +40,8 @@ export const AgreementWidget = observer(function AgreementWidget({
     <View style={styles().layer}>
       <View style={[styles().box, { width: width * 0.8, height: s(step.height) }]}>
         <Text style={styles().title}>服务协议和隐私政策</Text>
-        <ScrollView style={styles().scroll}>
+        {/* A scroll area of each step's own: the second opens at its top. */}
+        <ScrollView key={refused ? 'second' : 'first'} style={styles().scroll}>
           <Text style={styles().text}>
             {`        ${step.opening}`}
             <Text style={styles().link} onPress={() => void CommonTools.openWebview(links.ServiceAgreement)}>
