@@ -55,7 +55,7 @@ function WithdrawalWidget() {
   const st = styles();
   return (
     <View>
-      <FormLayout crossAxisAlignment="start">
+      <FormLayout crossAxisAlignment="start" padding={AppSpaces.space10}>
         <FormTitle text="提现金额" color={AppColors.textTitle} />
         <View style={st.gap20} />
         <View style={st.amountRow}>
