@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { TEST_CODE, TEST_PHONE } from '../devserver/fixtures/accounts';
 import { expect, test, type OpenOptions } from './fixtures';
+import { focusChangesLook } from './pictures';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -22,6 +23,13 @@ async function openLogin(openApp: (o?: OpenOptions) => Promise<Page>, options: O
 }
 
 const loginButton = (page: Page) => page.getByRole('button', { name: '立即登录' });
+
+test('a tapped text field draws no focus ring, as on the phone', async ({ openApp }) => {
+  const page = await openLogin(openApp);
+  for (const hint of ['请输入您的手机号', '请输入验证码']) {
+    expect(await focusChangesLook(page, page.getByPlaceholder(hint)), hint).toBe(false);
+  }
+});
 
 test('the agreement is asked for before a login: "不同意" sends nothing, "同意" ticks and logs in once', async ({
   openApp,

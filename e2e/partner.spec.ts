@@ -1,7 +1,7 @@
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
 
 import { expect, hook, openRoute, test, testProfile } from './fixtures';
-import { whiteContrastUnder } from './pictures';
+import { focusChangesLook, whiteContrastUnder } from './pictures';
 
 const loggedIn = (apply = '8') => ({
   user_is_accept: true,
@@ -18,6 +18,7 @@ test('a partner with 35.00 withdraws it all: a double tap on "申请提现" send
   await openRoute(page, '/withdrawal');
   await expect(page.getByText('已绑定')).toBeVisible();
   await expect(page.getByText('可提现金额￥35.00')).toBeVisible();
+  expect(await focusChangesLook(page, page.getByRole('textbox'))).toBe(false);
   await page.getByText('全部提现').click();
   await expect(page.getByRole('textbox')).toHaveValue('35.0');
   await page.screenshot({ path: 'test-results/withdrawal.png' });

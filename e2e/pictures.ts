@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A JPEG photo of a printed question, drawn by the browser's canvas. */
 export async function makePhoto(page: Page, width: number, height: number): Promise<Buffer> {
@@ -80,4 +80,18 @@ export async function whiteContrastUnder(page: Page, target: Locator): Promise<n
     }
     return 1.05 / (brightest + 0.05);
   }, shot.toString('base64'));
+}
+
+/**
+ * Whether focusing a field changes what is drawn in and just around its box, the caret aside:
+ * the browser's own focus ring would.
+ */
+export async function focusChangesLook(page: Page, field: Locator): Promise<boolean> {
+  const box = (await field.boundingBox())!;
+  const clip = { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 };
+  const before = await page.screenshot({ clip, caret: 'hide', animations: 'disabled' });
+  await field.focus();
+  await expect(field).toBeFocused();
+  const after = await page.screenshot({ clip, caret: 'hide', animations: 'disabled' });
+  return !before.equals(after);
 }

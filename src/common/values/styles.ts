@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { s } from '@/core/scale';
 
@@ -31,3 +31,9 @@ export const AppStyles = lazyRecord<{
   topRadius10: top(10),
   bottomRadius10: bottom(10),
 });
+
+/**
+ * A text field's style draws no focus ring, as on the phone. The browser keeps its own ring at a
+ * zero width while the ring's style is its default "auto", so the style is set too.
+ */
+export const noFocusRing: TextStyle = { outlineWidth: 0, outlineStyle: 'solid' };

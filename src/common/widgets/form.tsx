@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, AppSpaces } from '@/common/values';
+import { AppColors, AppSpaces, noFocusRing } from '@/common/values';
 import { s, scaledStyles } from '@/core/scale';
 
 import { Glyph } from './icons';
@@ -228,7 +228,7 @@ const styles = scaledStyles(() => ({
     borderWidth: 0,
     fontSize: s(14),
     color: AppColors.textTitle,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   title: { fontSize: s(14), fontWeight: 'bold' },
 }));

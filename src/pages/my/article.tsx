@@ -3,7 +3,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { ArticleAPI } from '@/common/apis/article';
 import type { ArticleEntity } from '@/common/entities/article';
-import { AppColors } from '@/common/values';
+import { AppColors, noFocusRing } from '@/common/values';
 import { AppBar } from '@/common/widgets/appBar';
 import { DataList, DataListEvent, DataListEvents } from '@/common/widgets/dataList';
 import { Glyph } from '@/common/widgets/icons';
@@ -84,5 +84,5 @@ const styles = scaledStyles(() => ({
     alignItems: 'center',
     paddingHorizontal: s(15),
   },
-  input: { flex: 1, padding: 0, fontSize: s(14), color: AppColors.textTitle, outlineWidth: 0 },
+  input: { flex: 1, padding: 0, fontSize: s(14), color: AppColors.textTitle, ...noFocusRing },
 }));

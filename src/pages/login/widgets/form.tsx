@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/common/values';
+import { AppColors, noFocusRing } from '@/common/values';
 import { s, scaledStyles } from '@/core/scale';
 
 import type { LoginController } from '../controller';
@@ -59,7 +59,7 @@ const styles = scaledStyles(() => ({
   },
   label: { fontSize: s(14), color: AppColors.text },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { height: s(44), fontSize: s(15), color: AppColors.text, padding: 0, outlineWidth: 0 },
+  input: { height: s(44), fontSize: s(15), color: AppColors.text, padding: 0, ...noFocusRing },
   grow: { flex: 1 },
   code: { fontSize: s(14), color: AppColors.success },
 }));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/common/values';
+import { AppColors, noFocusRing } from '@/common/values';
 import { Glyph } from '@/common/widgets/icons';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
@@ -70,7 +70,7 @@ const styles = scaledStyles(() => ({
     alignItems: 'center',
     paddingHorizontal: s(15),
   },
-  input: { flex: 1, fontSize: s(14), color: AppColors.text, borderWidth: 0 },
+  input: { flex: 1, fontSize: s(14), color: AppColors.text, borderWidth: 0, ...noFocusRing },
   searchRow: {
     marginTop: s(15),
     flexDirection: 'row',
