@@ -1,17 +1,6 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  }
-}
+import { chromiumExecutable } from './scripts/lib/browser';
 
 export const E2E_PORT = Number(process.env.QX_E2E_PORT ?? 8788);
 
@@ -34,7 +23,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: chromiumPath(),
+      // When missing, the global set-up installs Debian's there (or stops with the command).
+      executablePath: chromiumExecutable() ?? '/usr/bin/chromium',
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -2,7 +2,7 @@
 // 3,000 questions, of the mock exam on sets of 20 and 100, and of the question search's crop and
 // encode on photos of 4000 x 3000 and 1600 x 1200; the release bundle's size and its load to the
 // shell's first frame. It prints tables and asserts nothing.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +13,7 @@ import { storedTestProfile, TEST_TOKEN } from '../devserver/fixtures/accounts';
 import { examSetOf, setBankSize } from '../devserver/fixtures/questions';
 import { startStandIn, type StandIn } from '../devserver/server';
 import { measureListAppends } from './list';
+import { ensureBrowser } from '../scripts/lib/browser';
 import { measureCrop, type CropFigures } from './souti';
 
 const root = path.resolve(__dirname, '..');
@@ -28,13 +29,6 @@ const PHOTO_SIZES = [
 ] as const;
 
 const profile = storedTestProfile({ headimgurl: '' });
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -312,9 +306,10 @@ function printTable(header: string[], rows: string[][]): void {
 }
 
 async function main(): Promise<void> {
+  const executablePath = ensureBrowser();
   exportBuild('dist-bench', true);
   exportBuild('dist-bench-release', false);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 
   const sizes = bundleSizes(releaseDir);
   const release = await startStandIn({ port, distDir: releaseDir });

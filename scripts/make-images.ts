@@ -3,13 +3,13 @@
 // The scenes are simple on purpose: flat shapes, gradients, Tabler icons (MIT) and short texts.
 //
 //   npx tsx scripts/make-images.ts
-import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 
+import { ensureBrowser } from './lib/browser';
 import { encodeGif } from './lib/gif';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -526,18 +526,11 @@ function scenes(): Scene[] {
 
 // --- rasterising ---------------------------------------------------------------------------
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
 const MIME: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 
 async function main(): Promise<void> {
   const list = scenes();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: ensureBrowser() });
   const page = await browser.newPage();
   await page.setContent('<canvas id="c"></canvas>');
   const draw = async (content: string, w: number, h: number, mime: string | null): Promise<string> =>
