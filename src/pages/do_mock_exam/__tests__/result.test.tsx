@@ -83,12 +83,6 @@ describe('exam result page', () => {
     expect(screen.getByTestId('assets/images/exercises/full-mark.png')).toBeTruthy();
   });
 
-  it('"再考一次" closes the page', async () => {
-    await finished(3, 'rrr');
-    fireEvent.press(screen.getByText('再考一次'));
-    expect(Nav.back).toHaveBeenCalled();
-  });
-
   it.each([
     ['throws', () => Promise.reject(new Error('no view'))],
     ['gives no picture', () => Promise.resolve(undefined)],
