@@ -7,7 +7,13 @@ type Hooks = {
 };
 
 let lastOverlay: { dismiss(): void } | undefined;
-afterEach(() => lastOverlay?.dismiss());
+// Fake timers throughout: a request left waiting keeps its give-up timer.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  lastOverlay?.dismiss();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 type Lifecycle = (status: string) => void;
 /** The app's foreground and background changes, as the tests move it. */
@@ -42,7 +48,7 @@ function load() {
 async function peek<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
   let out: { settled: boolean; value?: T } = { settled: false };
   void promise.then((value) => (out = { settled: true, value }));
-  await new Promise((r) => setTimeout(r, 0));
+  await jest.advanceTimersByTimeAsync(0);
   return out;
 }
 
@@ -95,9 +101,6 @@ describe('WechatTools', () => {
   });
 
   describe('a user who comes back from WeChat without answering', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     /** One request in flight, and what it has settled with so far. */
     async function ask() {
       const loaded = load();
