@@ -145,8 +145,13 @@ test('a login that ends under an agreement page still closes, and the guarded ca
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('my-counters').click();
   await expect(page.getByText('其他登录方式')).toBeVisible();
-  // The login waits for the unread count; meanwhile only the success toast is up.
-  await standIn.script('/pushmsg/notReadCount', { delayMs: 3000 });
+  // The login waits for the unread count, answered late; meanwhile only the success toast is up.
+  let answerCount!: () => void;
+  const countAnswered = new Promise<void>((resolve) => (answerCount = resolve));
+  await page.route('**/pushmsg/notReadCount*', async (route) => {
+    await countAnswered;
+    await route.continue();
+  });
   await page.getByPlaceholder('请输入您的手机号').fill(TEST_PHONE);
   await page.getByPlaceholder('请输入验证码').fill(TEST_CODE);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
@@ -154,7 +159,9 @@ test('a login that ends under an agreement page still closes, and the guarded ca
   await expect(page.getByText('登录成功')).toBeVisible();
   await page.getByText('《服务协议》').click();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户服务协议' })).toBeVisible();
+  await expect(page.getByText('拍题记录')).toHaveCount(0);
 
+  answerCount();
   await expect(page.getByText('拍题记录')).toBeVisible();
   expect(await standIn.api('/pushmsg/notReadCount')).not.toEqual([]);
   // Back over the agreement page lands on the tab: the login page is gone.
