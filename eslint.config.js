@@ -32,7 +32,7 @@ module.exports = defineConfig([
       'jest.setup.js',
       'jest.reporter.js',
       'jest.testLog.js',
-      'jest.noNetwork.js',
+      'jest.afterEnv.js',
       '**/__tests__/**',
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -32,3 +32,9 @@ afterEach(() => {
   const requests = globalThis[SENT].splice(0);
   if (requests.length > 0) throw new Error(`Sent with no server to answer: ${requests.join(', ')}`);
 });
+
+// A toast still up when a file ends holds its real timer, and so the test worker, alive.
+afterAll(() => {
+  const overlay = require('./src/core/overlay');
+  overlay.Overlay?.dismiss?.();
+});
