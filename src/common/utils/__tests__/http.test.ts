@@ -407,21 +407,28 @@ describe('HttpUtil transport failures', () => {
   });
 
   it('keeps waiting while the answer keeps arriving', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let response: ServerResponse | undefined;
     handler = (_req, res) => {
       res.setHeader('Content-Type', 'application/json');
       res.write('{"code":1,"pad":"');
-      let n = 0;
-      const timer = setInterval(() => {
-        res.write('x'.repeat(64));
-        if (++n === 12) {
-          clearInterval(timer);
-          res.end('"}');
-        }
-      }, 100);
+      response = res;
     };
-    // Longer than the 5 s in all, but never 0.5 s without a part of the answer.
+    let settled = false;
     const util = new HttpUtil({ baseURL, receiveTimeoutMs: 500 });
-    await expect(util.post('/x')).resolves.toMatchObject({ code: 1 });
+    const answer = util.post('/x').finally(() => (settled = true));
+    await until(() => response !== undefined);
+    // Far longer than 0.5 s in all, but never 0.5 s without a part of the answer.
+    for (let i = 0; i < 12; i++) {
+      await ioTurns();
+      jest.advanceTimersByTime(400);
+      response!.write('x'.repeat(64));
+    }
+    await ioTurns();
+    expect(settled).toBe(false);
+    response!.end('"}');
+    await expect(answer).resolves.toMatchObject({ code: 1 });
+    jest.useRealTimers();
   });
 
   it('times out on the connect time-out while the request cannot be sent', async () => {
