@@ -11,6 +11,12 @@ module.exports = {
   // Unit tests run on fake clocks; the time-out only catches a hang, so a busy machine does not
   // fail a slow but working test.
   testTimeout: 30_000,
+  // Each worker's heap holds a whole React Native module tree (about 300 MB live, over 1 GB
+  // committed on a cold transform cache). Jest gives its workers 500 ms to exit, and a full set of
+  // such processes exiting at once takes longer to free that memory, so jest reported a forced exit
+  // after green runs. Half the cores (also the faster choice on a cold cache) and the heap cap in
+  // package.json's test:unit keep the exit well inside that time.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
