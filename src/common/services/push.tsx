@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { CommonAPI } from '@/common/apis/common';
 import { NoticeAPI } from '@/common/apis/notice';
@@ -102,6 +102,13 @@ export class PushService {
       LogTools.wtf('push: kit set-up failed', e);
     }
     this._started = true;
+    // The icon follows every change of the count (a fetch, a clearing, a logout's 0), once each;
+    // the service lives for the whole run, so the reaction is never disposed.
+    reaction(
+      () => this._unreadCount,
+      (count) => jpushKit.setBadge(count).catch((e: unknown) => LogTools.wtf('push: badge failed', e)),
+      { fireImmediately: true },
+    );
     const rid = await jpushKit.getRegistrationId();
     runInAction(() => (this.registrationId = rid));
     LogTools.d(`rid is: ${rid}`);
@@ -244,9 +251,6 @@ export class PushService {
       if (!WHOLE_NUMBER.test(text))
         throw new Error(`push: unread count unreadable: ${JSON.stringify(count)}`);
       runInAction(() => (this.unreadCount = Number.parseInt(text, 10)));
-    }
-    if (this._started) {
-      jpushKit.setBadge(this.unreadCount).catch((e: unknown) => LogTools.wtf('push: badge failed', e));
     }
     return this.unreadCount;
   }

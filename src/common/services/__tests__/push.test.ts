@@ -55,6 +55,7 @@ jest.mock('@/platform/jpush', () => ({
 }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const badges = () => (mockKit.setBadge.mock.calls as unknown as [number][]).map((c) => c[0]);
 const android = (fields: object) => ({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify(fields) } });
 
 let push: PushService;
@@ -127,11 +128,11 @@ describe('the unread count', () => {
     ['a refused answer', { code: 0, data: { count: 9 } }, 2],
   ])('from %s', async (_name, answer, expected) => {
     push.unreadCount = 2;
+    mockKit.setBadge.mockClear();
     mockApi.getCount.mockResolvedValue(answer);
     await push.getUnreadMsgCount().catch(() => undefined);
     expect(push.unreadCount).toBe(expected);
-    const badges = (mockKit.setBadge.mock.calls as unknown as [number][]).map((c) => c[0]);
-    expect(badges).toEqual(expected === 2 && answer.code === 1 ? [] : [expected]);
+    expect(badges()).toEqual(expected === 2 ? [] : [expected]);
   });
 
   it.each([
@@ -140,6 +141,7 @@ describe('the unread count', () => {
     ['a newer request', () => void push.getUnreadMsgCount(), 1],
   ])('keeps an older count from coming back after %s', async (_n, overtake, expected) => {
     push.unreadCount = 5;
+    mockKit.setBadge.mockClear();
     let answerOld!: (answer: unknown) => void;
     mockApi.getCount
       .mockReset()
@@ -153,6 +155,41 @@ describe('the unread count', () => {
     await expect(old).resolves.toBe(expected);
     expect(push.unreadCount).toBe(expected);
     expect(mockKit.setBadge).not.toHaveBeenCalledWith(5);
+  });
+});
+
+describe('the app badge', () => {
+  it('follows a fetch, a clearing and a logout, once per change', async () => {
+    mockApi.getCount.mockResolvedValue({ code: 1, data: { count: 3 } });
+    await push.getUnreadMsgCount();
+    await push.getUnreadMsgCount();
+    mockApi.clean.mockResolvedValue({ code: 1 });
+    mockApi.getCount.mockResolvedValue({ code: 1, data: { count: 1 } });
+    await push.clean();
+    await flush();
+    push.unreadCount = 0; // what a logout does
+    expect(badges()).toEqual([3, 0, 1, 0]);
+  });
+
+  it('goes to 0 at a logout that overtakes a fetch on its way', async () => {
+    let answerOld!: (answer: unknown) => void;
+    mockApi.getCount.mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const old = push.getUnreadMsgCount();
+    push.unreadCount = 0;
+    answerOld({ code: 1, data: { count: 5 } });
+    await old;
+    expect(badges()).toEqual([]);
+    push.unreadCount = 4;
+    push.unreadCount = 0;
+    expect(badges()).toEqual([4, 0]);
+  });
+
+  it('takes a count fetched before start-up when the client starts', async () => {
+    const early = new PushService(() => '42');
+    early.unreadCount = 6;
+    expect(badges()).toEqual([]);
+    await early.init();
+    expect(badges()).toEqual([6]);
   });
 });
 
