@@ -62,7 +62,7 @@ test('a user who is not a partner joins the free junior plan: asked once, applie
   await expect(page.getByText('确认是否开通？')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('恭喜您成为尊贵的合伙人')).toBeVisible();
-  await expect(page.getByText('合伙人通成功')).toBeVisible();
+  await expect(page.getByText('合伙人开通成功')).toBeVisible();
   expect((await standIn.api('/agent/applyAgent')).map((r) => r.query)).toEqual([{ cill_id: '11' }]);
   await page.getByRole('button', { name: '关闭' }).click();
   // The account refreshed after joining: the junior card now says it is taken.

@@ -18,7 +18,7 @@ export const HhrTexts = {
   wait: '请稍候',
   bindWechat: '请绑定您的微信号',
   toBind: '去绑定',
-  joinedTitle: '合伙人通成功',
+  joinedTitle: '合伙人开通成功',
   close: '关闭',
   withdrawalSent: '申请成功，请耐心等待审核结果',
 } as const;

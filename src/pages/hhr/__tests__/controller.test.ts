@@ -221,7 +221,7 @@ describe('HhrController', () => {
       expect(sentTo('/agent/getAgent')).toHaveLength(before + 1);
       expect(modal).toHaveBeenCalledWith(
         expect.objectContaining({
-          title: '合伙人通成功',
+          title: '合伙人开通成功',
           height: 400,
           confirmText: '关闭',
           showCancelButton: false,
