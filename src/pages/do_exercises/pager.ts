@@ -48,12 +48,19 @@ export type PagerReport =
  * pages on the way, and after it the list can still be carried off without the user: a jump
  * into rows not drawn yet lands on the list's placeholder, and in the browser the placeholder,
  * once shrunk around the new rows, snaps the list to a page far before the target.
+ *
+ * A screen reader pages without a drag (VoiceOver's three-finger swipe, TalkBack's scroll
+ * action), so with one on, a scroll from the page the list rests on to a neighbouring page is
+ * the user's too: it is let run, and taken once it rests there.
  */
 export class PagerReports {
   private _page: number;
   private _byUser = false;
   /** The move may report other pages until it reaches its own (an animation, the opening). */
   private _mayPass = true;
+  /** The list has reported being on `_page` since the last move made in code. */
+  private _hasRested = false;
+  private _isScreenReaderOn = false;
 
   constructor(initialPage: number) {
     this._page = initialPage;
@@ -63,10 +70,15 @@ export class PagerReports {
     this._page = page;
     this._byUser = false;
     this._mayPass = animated;
+    this._hasRested = false;
   }
 
   userStarted(): void {
     this._byUser = true;
+  }
+
+  screenReaderChanged(isOn: boolean): void {
+    this._isScreenReaderOn = isOn;
   }
 
   /** A report of the list's offset, with the width of one page. */
@@ -77,11 +89,22 @@ export class PagerReports {
       this._page = page;
       return { swiped: page };
     }
+    const away = offset - this._page * width;
     // Within a pixel: the move is there. A jump made while an animation still ran can come to
     // rest a few pixels off its page, so nearly there is not there.
-    if (Math.abs(offset - this._page * width) <= 1) {
+    if (Math.abs(away) <= 1) {
       this._mayPass = false;
+      this._hasRested = true;
       return null;
+    }
+    if (this._isScreenReaderOn && this._hasRested) {
+      const step = Math.round(away / width);
+      if (Math.abs(step) === 1 && Math.abs(away - step * width) <= 1) {
+        this._page += step;
+        return { swiped: this._page };
+      }
+      // The reader's scroll animates: putting the list back on its way would stop every page turn.
+      if (Math.abs(away) < width) return null;
     }
     return this._mayPass ? null : { restore: this._page };
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
 
 import { UserService } from '@/common/services/user';
 import { Registry } from '@/core/registry';
@@ -23,7 +23,8 @@ async function pagerOn(saved: number) {
   mockServer.saved = { code: 1, number: String(saved), answers: [] };
   const controller: DoExercisesController = startedController();
   await act(flush);
-  render(<SubjectWidget controller={controller} />);
+  const view = render(<SubjectWidget controller={controller} />);
+  await act(flush);
   const pager = screen.getByTestId('question-pager');
   const width: number = pager.props.getItemLayout(null, 1).offset;
   /** A report of the list at `page` (fractions: between pages). */
@@ -38,7 +39,23 @@ async function pagerOn(saved: number) {
       });
     });
   const drag = () => act(() => fireEvent(pager, 'scrollBeginDrag'));
-  return { controller, report, drag, width };
+  return { controller, report, drag, width, view };
+}
+
+/** The system's screen reader as the phone reports it: on or off at the start, then its changes. */
+function screenReader(isOn: boolean) {
+  const listeners: ((isOn: boolean) => void)[] = [];
+  const remove = jest.fn();
+  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(isOn);
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _: string,
+    listener: (isOn: boolean) => void,
+  ) => {
+    listeners.push(listener);
+    return { remove };
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
+  const change = (next: boolean) => act(() => listeners.forEach((listener) => listener(next)));
+  return { change, remove };
 }
 
 describe('question pager', () => {
@@ -51,6 +68,7 @@ describe('question pager', () => {
     moves = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   });
   afterEach(() => {
+    jest.restoreAllMocks();
     moves.mockRestore();
     jest.useRealTimers();
   });
@@ -133,4 +151,122 @@ describe('question pager', () => {
       expect(controller.state.currentIndex).toBe(151);
     },
   );
+  /** A report of the list at `page` and what the pager must do: leave it, put the list back, take it as the user's. */
+  type Step = [page: number, outcome: 'left' | 'back' | 'taken'];
+  const step = (page: number, outcome: Step[1]): Step => [page, outcome];
+
+  // With a screen reader on, the reader's page turns come without a drag. Every table opens on
+  // question 61 (index 60); a move made in code comes between the reports.
+  it.each([
+    {
+      name: 'turns to the next and the previous question, each let run until it rests',
+      steps: [
+        step(60, 'left'),
+        step(60.3, 'left'),
+        step(60.8, 'left'),
+        step(61, 'taken'),
+        step(60.6, 'left'),
+        step(60, 'taken'),
+        step(59, 'taken'),
+      ],
+    },
+    {
+      name: 'puts back a move by more than one page, then takes the next page',
+      steps: [
+        step(60, 'left'),
+        step(62, 'back'),
+        step(58, 'back'),
+        step(61.5, 'back'),
+        step(60, 'left'),
+        step(61, 'taken'),
+      ],
+    },
+    {
+      name: 'puts back the next page before the list rests on the opened question',
+      steps: [step(0, 'left'), step(61, 'left'), step(60, 'left'), step(61, 'taken')],
+    },
+    {
+      name: 'puts back the pages around a jump before the list rests on it',
+      steps: [
+        step(60, 'left'),
+        jumpTo(10),
+        step(11, 'back'),
+        step(9, 'back'),
+        step(10, 'left'),
+        step(11, 'taken'),
+      ],
+    },
+    {
+      name: 'holds a jump back by 50 where it landed',
+      steps: [
+        step(60, 'left'),
+        jumpTo(10),
+        step(60, 'back'),
+        step(10, 'left'),
+        step(1, 'back'),
+        step(10, 'left'),
+        step(9, 'taken'),
+      ],
+    },
+    {
+      name: 'holds a jump forward by 100 where it landed',
+      steps: [
+        step(60, 'left'),
+        jumpTo(160),
+        step(60.2, 'back'),
+        step(160.02, 'back'),
+        step(160, 'left'),
+        step(152, 'back'),
+        step(161, 'taken'),
+      ],
+    },
+    {
+      name: 'lets two late turns pass the next page on their way',
+      steps: [
+        step(60, 'left'),
+        twoTurnsLate,
+        step(60.3, 'left'),
+        step(61, 'left'),
+        step(61.6, 'left'),
+        step(62, 'left'),
+        step(55, 'back'),
+        step(63, 'taken'),
+      ],
+    },
+  ])('with a screen reader on, $name', async ({ steps }) => {
+    jest.useFakeTimers();
+    screenReader(true);
+    const { controller, report, width } = await pagerOn(60);
+    for (const item of steps) {
+      if (typeof item === 'function') {
+        act(() => item(controller));
+        continue;
+      }
+      const [page, outcome] = item;
+      const position = controller.state.currentIndex;
+      const before = moves.mock.calls.length;
+      report(page);
+      expect(controller.state.currentIndex).toBe(outcome === 'taken' ? page : position);
+      const moved = moves.mock.calls.slice(before).map(([to]) => to);
+      expect(moved).toEqual(outcome === 'back' ? [{ offset: position * width, animated: false }] : []);
+    }
+  });
+
+  it('follows the screen reader being turned on and off, and stops listening when closed', async () => {
+    const reader = screenReader(false);
+    const { controller, report, view } = await pagerOn(60);
+    report(60);
+    report(61);
+    expect(controller.state.currentIndex).toBe(60);
+    report(60);
+    reader.change(true);
+    report(61);
+    expect(controller.state.currentIndex).toBe(61);
+    reader.change(false);
+    report(62);
+    expect(controller.state.currentIndex).toBe(61);
+    expect(reader.remove).not.toHaveBeenCalled();
+    view.unmount();
+    expect(reader.remove).toHaveBeenCalledTimes(1);
+  });
 });

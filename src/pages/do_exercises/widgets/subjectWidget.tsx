@@ -18,6 +18,7 @@ import { Empty } from '@/common/widgets/empty';
 import { Glyph } from '@/common/widgets/icons';
 import { NetworkImage } from '@/common/widgets/networkImage';
 import { s, scaledStyles } from '@/core/scale';
+import { screenReaderKit } from '@/platform/screenreader';
 
 import type { DoExercisesController } from '../controller';
 import { PagerReports, type PagerController } from '../pager';
@@ -166,6 +167,8 @@ const Pager = observer(function Pager({
     });
     return () => pager.attach(null);
   }, [pager, reports, width]);
+
+  useEffect(() => screenReaderKit.watch((isOn) => reports.screenReaderChanged(isOn)), [reports]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
