@@ -1,4 +1,4 @@
-import { formUploadKit, QiniuUploadError } from '../../src/platform/qiniu/form';
+import { formUploadKit, QiniuUploadError, type FormTransport } from '../../src/platform/qiniu/form';
 import { startStandIn, type StandIn } from '../server';
 import { uploadHostOf } from '../upload';
 
@@ -10,7 +10,12 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.state.reset());
 
 const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
-const kit = formUploadKit(() => Promise.resolve(jpeg));
+// Node has no XHR; its fetch reports no progress, so here the stall timer spans the whole upload.
+const fetchTransport: FormTransport = async (url, form, signal) => {
+  const answer = await fetch(url, { method: 'POST', body: form, signal });
+  return { status: answer.status, statusText: answer.statusText, text: await answer.text() };
+};
+const kit = formUploadKit(() => Promise.resolve(jpeg), fetchTransport);
 
 function put(token: string, key: string) {
   const storage = kit.createStorage({ uploadUrl: `${standIn.url}/upload` });

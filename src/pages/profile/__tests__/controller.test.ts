@@ -2,12 +2,13 @@ import { UserInfo } from '@/common/entities/user';
 import { UserService } from '@/common/services/user';
 import { HttpError, HttpUtil, type Envelope } from '@/common/utils/http';
 import { WechatTools, type WechatAuthResponse } from '@/common/utils/wechat';
-import { modal, type ModalOptions } from '@/common/widgets/modal';
+import { modal, modalBottomMenu, type ModalOptions } from '@/common/widgets/modal';
 import { LogTools } from '@/core/log';
 import { Nav, type RouteInfo } from '@/core/nav';
 import { Overlay } from '@/core/overlay';
 import { Registry } from '@/core/registry';
 import { HomeController } from '@/pages/home/controller';
+import { FakeXhr } from '@/platform/qiniu/__fixtures__/fakeXhr';
 import { TaskController } from '@/pages/task/controller';
 
 import { ProfileController } from '../controller';
@@ -16,7 +17,10 @@ jest.mock('@/core/nav', () => ({
   Nav: { current: undefined, back: jest.fn(), backFrom: jest.fn(() => true), toNamed: jest.fn() },
 }));
 jest.mock('@/common/utils/wechat', () => ({ WechatTools: { auth: jest.fn() } }));
-jest.mock('@/common/widgets/modal', () => ({ modal: jest.fn() }));
+jest.mock('@/common/widgets/modal', () => ({ modal: jest.fn(), modalBottomMenu: jest.fn() }));
+jest.mock('@/platform/gallery', () => ({
+  galleryKit: { pickImage: jest.fn(() => Promise.resolve({ uri: 'file:///me.jpg', width: 9, height: 9 })) },
+}));
 
 const nav = Nav as unknown as { current: RouteInfo | undefined; back: jest.Mock; backFrom: jest.Mock };
 const post = jest.fn<Promise<Envelope>, [string, { queryParameters?: Record<string, unknown> }?]>();
@@ -184,6 +188,43 @@ describe('saving', () => {
     post.mockResolvedValue(ok());
     await c.bindPhone();
     expect(nav.backFrom).toHaveBeenCalledWith('/phone#1');
+  });
+});
+
+describe('the avatar row', () => {
+  let restoreXhr: () => void;
+  beforeEach(() => {
+    restoreXhr = FakeXhr.install();
+    // "从手机相册选择".
+    (modalBottomMenu as jest.Mock).mockResolvedValue(1);
+  });
+  afterEach(() => restoreXhr());
+
+  it('after an upload that sent nothing for 30 s, shows its failure and uploads again on the next tap', async () => {
+    const c = makeController();
+    await flush();
+    const first = c.uploadAvatar();
+    await flush();
+    // A tap while it runs starts nothing.
+    void c.uploadAvatar();
+    await flush();
+    expect(FakeXhr.sent).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(30_000);
+    await first;
+    expect(FakeXhr.sent[0].aborted).toBe(true);
+    expect(Overlay.current).toMatchObject({ toast: 'error', text: '图片上传失败\n请联系管理员' });
+    expect(c.state.headimgurl).toBe('https://img/a.png');
+
+    const second = c.uploadAvatar();
+    await flush();
+    expect(FakeXhr.sent).toHaveLength(2);
+    // The failure dropped the token: the new upload asked for one.
+    expect(callsTo('/common/getUploadToken')).toHaveLength(2);
+    FakeXhr.sent[1].answer(200, '{"key":"qlmr/static/2","hash":"h"}');
+    await second;
+    expect(c.state.headimgurl).toBe('qlmr/static/2');
+    expect(Overlay.current).toBeNull();
   });
 });
 
