@@ -242,6 +242,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       case 'img': {
         const stored = uploadHostOf(state).objectAt(inner.slice(1));
+        // Served as the type its bytes were told by, and never sniffed as anything else.
+        res.setHeader('X-Content-Type-Options', 'nosniff');
         if (stored) send(res, 200, stored.data, stored.type);
         else if (inner.includes('missing')) send(res, 404, 'not found', 'text/plain');
         else send(res, 200, inner.startsWith('/qr/') ? qrImage(inner) : placeholderImage(inner), 'image/png');

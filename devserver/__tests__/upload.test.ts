@@ -15,9 +15,9 @@ const fetchTransport: FormTransport = async (url, form, signal) => {
   const answer = await fetch(url, { method: 'POST', body: form, signal });
   return { status: answer.status, statusText: answer.statusText, text: await answer.text() };
 };
-const kit = formUploadKit(() => Promise.resolve(jpeg), fetchTransport);
 
-function put(token: string, key: string) {
+function put(token: string, key: string, file = jpeg) {
+  const kit = formUploadKit(() => Promise.resolve(file), fetchTransport);
   const storage = kit.createStorage({ uploadUrl: `${standIn.url}/upload` });
   return storage.putFile('file:///photo.jpg', token, {
     key,
@@ -83,5 +83,63 @@ describe('form upload to the stand-in upload host', () => {
   it('fails on a scripted answer that is no JSON object', async () => {
     standIn.state.script('upload:/', { rawBody: '["key"]' });
     await expect(put(uploadHostOf(standIn.state).issueToken(), 'k')).rejects.toThrow('not a JSON object');
+  });
+});
+
+describe('what the upload host takes: pictures only, told by their bytes', () => {
+  const ascii = (text: string) => [...Buffer.from(text, 'latin1')];
+  /** An ISO-BMFF file head: a "ftyp" box of 24 bytes with its major brand. */
+  const ftyp = (brand: string) => [0, 0, 0, 24, ...ascii(`ftyp${brand}`), 0, 0, 0, 0, ...ascii('mif1heic')];
+  // Each claims to be a JPEG: the host goes by the bytes.
+  const file = (head: number[], claimed = 'image/jpeg') =>
+    new Blob([new Uint8Array([...head, 1, 2, 3])], { type: claimed });
+
+  it.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe1], 'image/jpeg'],
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png'],
+    ['GIF 87a', ascii('GIF87a'), 'image/gif'],
+    ['GIF 89a', ascii('GIF89a'), 'image/gif'],
+    ['WebP', [...ascii('RIFF'), 9, 0, 0, 0, ...ascii('WEBPVP8 ')], 'image/webp'],
+    ['HEIC', ftyp('heic'), 'image/heic'],
+    ['HEIF', ftyp('mif1'), 'image/heif'],
+    ['HEIC sequence', ftyp('hevc'), 'image/heic-sequence'],
+  ])('stores a %s and serves it as %s, never to be sniffed', async (_, head, type) => {
+    const picture = file(head);
+    const token = uploadHostOf(standIn.state).issueToken();
+    await expect(put(token, 'qlmr/static/3', picture)).resolves.toEqual({
+      rawData: { key: 'qlmr/static/3', hash: 'hash1' },
+    });
+    const answer = await fetch(`${standIn.url}/img/qlmr/static/3`);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await answer.arrayBuffer())).toEqual(Buffer.from(await picture.arrayBuffer()));
+  });
+
+  it.each([
+    ['an HTML page', file(ascii('<!doctype html><script>alert(1)</script>'), 'text/html'), 'not a picture'],
+    [
+      'an SVG',
+      file(ascii('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'image/svg+xml'),
+      'not a picture',
+    ],
+    ['a text claimed as a PNG', file(ascii('hello'), 'image/png'), 'not a picture'],
+    ['an MP4 video', file(ftyp('isom'), 'image/heic'), 'not a picture'],
+    [
+      'a JPEG head cut short',
+      new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }),
+      'not a picture',
+    ],
+    ['an empty file', new Blob([], { type: 'image/png' }), 'file not specified'],
+  ])('refuses %s with 400 and an error, and serves nothing of it', async (_, upload, reason) => {
+    const error = await put(uploadHostOf(standIn.state).issueToken(), 'qlmr/static/4', upload).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(QiniuUploadError);
+    expect((error as QiniuUploadError).status).toBe(400);
+    expect((error as Error).message).toContain(reason);
+    expect(uploadHostOf(standIn.state).objects).toEqual([]);
+    const served = await fetch(`${standIn.url}/img/qlmr/static/4`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).includes(Buffer.from('alert'))).toBe(false);
   });
 });
