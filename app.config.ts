@@ -96,7 +96,12 @@ function readSettings(env: Env) {
     aboutHolder: text('QX_ABOUT_HOLDER', 'Quillmar'),
     aboutYear: text('QX_ABOUT_YEAR', 'Copyright © 2021-2026'),
   };
-  return { settings, reads };
+  // The stores' identity of the app, not read by the app itself: kept out of `extra`.
+  const appIds = {
+    androidPackage: setting('QX_ANDROID_PACKAGE', 'com.example.quillmar'),
+    iosBundleId: setting('QX_IOS_BUNDLE_ID', 'com.example.quillmar'),
+  };
+  return { settings, appIds, reads };
 }
 
 export function buildSettings(env: Env = process.env) {
@@ -152,7 +157,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       );
     }
   }
-  const settings = buildSettings(env);
+  const { settings, appIds } = readSettings(env);
   assertSecureAddresses(settings);
   return {
     ...config,
@@ -164,7 +169,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'quillmar',
     icon: './assets/icon.png',
     ios: {
-      bundleIdentifier: env.QX_IOS_BUNDLE_ID ?? 'com.example.quillmar',
+      bundleIdentifier: appIds.iosBundleId,
       buildNumber: env.QX_BUILD_NUMBER ?? '230',
       supportsTablet: false,
       infoPlist: {
@@ -175,7 +180,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     android: {
-      package: env.QX_ANDROID_PACKAGE ?? 'com.example.quillmar',
+      package: appIds.androidPackage,
       versionCode: Number(env.QX_BUILD_NUMBER ?? '230'),
       permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'REQUEST_INSTALL_PACKAGES'],
     },

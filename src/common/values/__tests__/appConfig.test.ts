@@ -29,6 +29,8 @@ const REAL: Record<string, string> = {
   QX_AD_APP_ID_IOS: 'ad-ios-real',
   QX_AD_REWARD_SLOT_IOS: 'reward-ios-real',
   QX_AD_FEED_SLOT_IOS: 'feed-ios-real',
+  QX_ANDROID_PACKAGE: 'com.quillmar.app',
+  QX_IOS_BUNDLE_ID: 'com.quillmar.ios',
 };
 
 /** The fixed links' articles, each given on its own. */
@@ -74,7 +76,12 @@ describe('release builds', () => {
     ['a plain build, prebuild or export', {}],
     ['an EAS build of another profile', { EAS_BUILD_PROFILE: 'preview' }],
   ])('keep the stand-in defaults in %s', (_, env) => {
-    expect(settingsOf(configIn(env)).apiUrl).toBe('http://localhost:8787/myapi');
+    const config = configIn(env);
+    expect(settingsOf(config).apiUrl).toBe('http://localhost:8787/myapi');
+    expect([config.android?.package, config.ios?.bundleIdentifier]).toEqual([
+      'com.example.quillmar',
+      'com.example.quillmar',
+    ]);
   });
 
   it.each([
@@ -88,6 +95,7 @@ describe('release builds', () => {
     ['all settings given', {}, null],
     ['one key left out', { QX_JPUSH_APP_KEY: undefined }, ['QX_JPUSH_APP_KEY']],
     ['an access code left out', { QX_FAC_IOS: undefined }, ['QX_FAC_IOS']],
+    ['the iOS bundle id left out', { QX_IOS_BUNDLE_ID: undefined }, ['QX_IOS_BUNDLE_ID']],
     ['the stand-in server given by hand', { QX_API_URL: 'http://localhost:8787/myapi' }, ['QX_API_URL']],
     ['a plain-http host', { QX_IMAGE_HOST: 'http://img.example.com/' }, ['QX_IMAGE_HOST']],
     ['plain-http articles', { QX_ARTICLE_URL: 'http://mp.example.com/s' }, ['QX_ARTICLE_URL']],
@@ -102,7 +110,12 @@ describe('release builds', () => {
   });
 
   it('build with the settings given', () => {
-    const settings = settingsOf(configIn({ ...BY_HAND, ...REAL }));
+    const config = configIn({ ...BY_HAND, ...REAL });
+    expect([config.android?.package, config.ios?.bundleIdentifier]).toEqual([
+      REAL.QX_ANDROID_PACKAGE,
+      REAL.QX_IOS_BUNDLE_ID,
+    ]);
+    const settings = settingsOf(config);
     expect(settings.apiUrl).toBe(REAL.QX_API_URL);
     expect(settings.links.QAqlmr).toBe('https://mp.example.com/s/QAqlmr.html');
     expect(settings.links.hhrrule).toBe('https://static.example.com/Quillmar/hhrrule.html');
