@@ -112,3 +112,26 @@ test('the message centre: a tapped notice loses its dot, "清除未读" clears e
   await expect(bell.getByTestId('red-point')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' }).getByTestId('red-point')).toHaveCount(0);
 });
+
+test('a link notice opens its page, which the stand-in serves, in a new tab', async ({
+  openApp,
+  page,
+  standIn,
+}) => {
+  await openApp({ store: loggedIn });
+  await page.getByRole('button', { name: '消息通知' }).click();
+  const tab = page.context().waitForEvent('page');
+  await page
+    .getByRole('button', { name: /新版学法减分指南/ })
+    .first()
+    .click();
+  const guide = await tab;
+  await guide.waitForLoadState();
+  expect(new URL(guide.url()).pathname).toBe('/pages/articles/12123qlmr.html');
+  await expect(guide.getByRole('heading', { name: 'Quillmar-交管12123APP操作流程' })).toBeVisible();
+  await guide.screenshot({ path: 'test-results/notice-guide.png' });
+  await guide.close();
+  await expect
+    .poll(async () => (await standIn.api('/pushmsg/readMsg')).map((r) => r.query.id))
+    .toEqual(['503']);
+});

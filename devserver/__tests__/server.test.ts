@@ -91,6 +91,25 @@ describe('stand-in server', () => {
     expect((await list(2)).lists.map((q: { id: string }) => q.id)).toEqual(['A-1']);
   });
 
+  it.each(['localhost', '127.0.0.1'])(
+    'links notices to its own pages at the host the app reached it at (%s)',
+    async (host) => {
+      const origin = `http://${host}:${standIn.port}`;
+      const answer = await fetch(`${origin}/myapi/pushmsg/lists?page=1`, {
+        method: 'POST',
+        headers: { 'qxd-token': TEST_TOKEN },
+      });
+      const notices: { type: string; value: string }[] = (await answer.json()).data.lists;
+      const links = notices.filter((n) => n.type === '3').map((n) => n.value);
+      expect(links.length).toBeGreaterThan(0);
+      for (const link of links) {
+        expect(link.startsWith(`${origin}/pages/`)).toBe(true);
+        const served = await fetch(link);
+        expect([served.status, await served.text()]).toEqual([200, expect.stringContaining('<h1>')]);
+      }
+    },
+  );
+
   it('delays a scripted answer', async () => {
     await control('/script', { path: '/slow', delayMs: 300, envelope: { code: 1 } });
     const started = Date.now();

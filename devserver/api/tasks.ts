@@ -1,6 +1,7 @@
 import type { Account } from '../fixtures/accounts';
 import {
   SIGN_MULTIPLE,
+  noticeAsSent,
   seedArticles,
   seedDays,
   seedNotices,
@@ -119,7 +120,10 @@ export const tasksArea: ApiArea = (state) => {
       return ok({ photo_num: account.user.photo_num }, '翻倍成功');
     }),
 
-    '/pushmsg/lists': withUser(({ params }, account) => ok(page(of(account).notices, params))),
+    '/pushmsg/lists': withUser((ctx, account) => {
+      const listed = page(of(account).notices, ctx.params);
+      return ok({ ...listed, lists: listed.lists.map((n) => noticeAsSent(n, pageBase(ctx))) });
+    }),
 
     '/pushmsg/notReadCount': withUser((_ctx, account) =>
       ok({ count: of(account).notices.filter((n) => n.isread !== '1').length }),
