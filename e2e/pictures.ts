@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { whiteContrastOver } from '../scripts/lib/contrast';
+
 /** A JPEG photo of a printed question, drawn by the browser's canvas. */
 export async function makePhoto(page: Page, width: number, height: number): Promise<Buffer> {
   const base64 = await page.evaluate(
@@ -53,12 +55,13 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } | und
 export async function whiteContrastUnder(page: Page, target: Locator): Promise<number> {
   // One handle: a hidden element no longer matches a role locator.
   const element = (await target.elementHandle())!;
+  await element.scrollIntoViewIfNeeded();
   const box = (await element.boundingBox())!;
   await element.evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'));
   const shot = await page.screenshot({ clip: box, animations: 'disabled' });
   await element.evaluate((el: HTMLElement) => (el.style.visibility = ''));
   await element.dispose();
-  return page.evaluate(async (base64) => {
+  const pixels = await page.evaluate(async (base64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${base64}`;
     await img.decode();
@@ -68,18 +71,11 @@ export async function whiteContrastUnder(page: Page, target: Locator): Promise<n
     const g = canvas.getContext('2d')!;
     g.drawImage(img, 0, 0);
     const { data } = g.getImageData(0, 0, img.width, img.height);
-    // Relative luminance of sRGB values, as contrast ratios are defined.
-    const linear = (byte: number) => {
-      const c = byte / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    let brightest = 0;
-    for (let k = 0; k < data.length; k += 4) {
-      const l = 0.2126 * linear(data[k]) + 0.7152 * linear(data[k + 1]) + 0.0722 * linear(data[k + 2]);
-      brightest = Math.max(brightest, l);
-    }
-    return 1.05 / (brightest + 0.05);
+    let bin = '';
+    for (let k = 0; k < data.length; k += 0x8000) bin += String.fromCharCode(...data.subarray(k, k + 0x8000));
+    return btoa(bin);
   }, shot.toString('base64'));
+  return whiteContrastOver(Buffer.from(pixels, 'base64'));
 }
 
 /**

@@ -7,7 +7,6 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
-import { format, resolveConfig } from 'prettier';
 
 import { ensureBrowser } from './lib/browser';
 import { encodeGif } from './lib/gif';
@@ -17,6 +16,12 @@ const ICONS = path.join(ROOT, 'node_modules', '@tabler', 'icons', 'icons');
 const BLUE = '#4A88FD';
 const LIGHT_BLUE = '#A0CFFF';
 const DEEP_BLUE = '#2B85E4';
+// Deep tones of the pictures' colours, laid under their white texts (each reads at 3:1 or more
+// against white, with the soft white circles over it).
+const BLUE_GROUND = '#2F6FE0';
+const SKY_GROUND = '#1C6FCB';
+const ORANGE_GROUND = '#C45A0A';
+const RED_GROUND = '#D4380D';
 const ORANGE = '#F19D38';
 const RED = '#FA3534';
 const GREEN = '#19BE6B';
@@ -106,7 +111,29 @@ function emptyState(name: string, accent = LIGHT_BLUE): string {
   );
 }
 
-/** A wide banner: gradient, soft circles, a title and a line of text, and an icon on the right. */
+/**
+ * One colour whose opacity changes along the picture: [offset, opacity] pairs, left to right or
+ * top to bottom. Laid under white texts, it gives them a ground they read on.
+ */
+function shade(color: string, stops: [number, number][], vertical = false): { defs: string; fill: string } {
+  const id = `g${gradientId++}`;
+  const dir = vertical ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="0"';
+  const marks = stops
+    .map(([at, opacity]) => `<stop offset="${at}" stop-color="${color}" stop-opacity="${opacity}"/>`)
+    .join('');
+  return { defs: `<linearGradient id="${id}" ${dir}>${marks}</linearGradient>`, fill: `url(#${id})` };
+}
+
+/** About how wide a line of text is drawn: a CJK character is square, a Latin one narrower. */
+function textWidth(content: string, size: number): number {
+  return [...content].reduce((sum, ch) => sum + (ch <= '\u00ff' ? 0.6 : 1) * size, 0);
+}
+
+/**
+ * A wide banner: gradient, soft circles, a title and a line of text, and an icon on the right.
+ * With a `ground` (a deep tone of the banner's colours), the texts' side is laid in it, fading
+ * out towards the icon: white on the paler tones does not read.
+ */
 function banner(
   w: number,
   h: number,
@@ -115,41 +142,65 @@ function banner(
   sub: string,
   name: string,
   variant: 'filled' | 'outline' = 'outline',
+  ground?: string,
 ): string {
   const g = linear(colors);
   const s = h / 100;
+  const reach = Math.min(1, 0.07 + Math.max(textWidth(title, 16 * s), textWidth(sub, 8.5 * s)) / w + 0.04);
+  const under = ground
+    ? shade(ground, [
+        [0, 1],
+        [reach, 1],
+        [Math.min(1, reach + 0.25), 0],
+      ])
+    : undefined;
   return svg(
     w,
     h,
     `<rect width="${w}" height="${h}" fill="${g.fill}"/>` +
+      (under ? `<rect width="${w}" height="${h}" fill="${under.fill}"/>` : '') +
       `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.6}" fill="#FFFFFF" opacity="0.12"/>` +
       `<circle cx="${w * 0.1}" cy="${h * 1.05}" r="${h * 0.45}" fill="#FFFFFF" opacity="0.1"/>` +
       (title ? text(w * 0.07, h * 0.48, 16 * s, '#FFFFFF', title, { weight: 700, anchor: 'start' }) : '') +
       (sub ? text(w * 0.07, h * 0.72, 8.5 * s, '#FFFFFF', sub, { anchor: 'start' }) : '') +
       icon(name, w * 0.7, h * 0.2, h * 0.6, '#FFFFFF', variant, 0.9),
-    g.defs,
+    g.defs + (under?.defs ?? ''),
   );
 }
 
-/** A plan card's picture: the icon at the top right, the title and a line of text under it. */
+/**
+ * A plan card's picture: the icon at the top right, the title and a line of text under it, on a
+ * band of `ground` (a deep tone of the cover's colours) that rises out of the cover's bottom.
+ */
 function planCover(
   colors: string[],
+  ground: string,
   title: string,
   sub: string,
   name: string,
   variant: 'filled' | 'outline' = 'outline',
 ): string {
   const g = linear(colors);
+  const band = shade(
+    ground,
+    [
+      [0.25, 0],
+      [0.54, 1],
+      [1, 1],
+    ],
+    true,
+  );
   return svg(
     510,
     360,
     `<rect width="510" height="360" fill="${g.fill}"/>` +
+      `<rect width="510" height="360" fill="${band.fill}"/>` +
       `<circle cx="430" cy="80" r="170" fill="#FFFFFF" opacity="0.12"/>` +
       `<circle cx="40" cy="370" r="120" fill="#FFFFFF" opacity="0.1"/>` +
       icon(name, 330, 40, 140, '#FFFFFF', variant, 0.9) +
       text(40, 260, 56, '#FFFFFF', title, { weight: 700, anchor: 'start' }) +
       text(40, 315, 30, '#FFFFFF', sub, { anchor: 'start' }),
-    g.defs,
+    g.defs + band.defs,
   );
 }
 
@@ -216,11 +267,11 @@ function tabIcon(name: string, active: boolean): string {
 
 // --- the pictures --------------------------------------------------------------------------
 
-type Scene =
+export type Scene =
   | { file: string; w: number; h: number; svg: string }
   | { file: string; w: number; h: number; frames: string[]; delayMs: number };
 
-function scenes(): Scene[] {
+export function scenes(): Scene[] {
   const list: Scene[] = [];
   const still = (file: string, w: number, h: number, content: string) =>
     list.push({ file, w, h, svg: content });
@@ -267,7 +318,7 @@ function scenes(): Scene[] {
     'upgrade.png',
     600,
     300,
-    banner(600, 300, [LIGHT_BLUE, BLUE], '发现新版本', '更快、更稳定', 'rocket'),
+    banner(600, 300, [LIGHT_BLUE, BLUE], '发现新版本', '更快、更稳定', 'rocket', 'outline', BLUE_GROUND),
   );
 
   // Tab bar.
@@ -346,7 +397,16 @@ function scenes(): Scene[] {
     'hhr/banner.jpeg',
     1125,
     600,
-    banner(1125, 600, ['#FF7A45', '#FA3534'], '合伙人计划', '分享即可赚取佣金', 'crown', 'filled'),
+    banner(
+      1125,
+      600,
+      ['#FF7A45', '#FA3534'],
+      '合伙人计划',
+      '分享即可赚取佣金',
+      'crown',
+      'filled',
+      RED_GROUND,
+    ),
   );
   // Under the header's white texts and its pill: a deep ground with faint circles, no picture.
   const hhrHomeBg = linear(['#1F65D6', '#2F6FE0']);
@@ -367,13 +427,13 @@ function scenes(): Scene[] {
     'hhr/i1.jpeg',
     510,
     360,
-    planCover([LIGHT_BLUE, BLUE], '初级合伙人', '邀请好友 赚取佣金', 'user-star'),
+    planCover([LIGHT_BLUE, BLUE], BLUE_GROUND, '初级合伙人', '邀请好友 赚取佣金', 'user-star'),
   );
   still(
     'hhr/i2.jpeg',
     510,
     360,
-    planCover(['#FFC069', '#FA8C16'], '高级合伙人', '更高佣金比例', 'crown', 'filled'),
+    planCover(['#FFC069', '#FA8C16'], ORANGE_GROUND, '高级合伙人', '更高佣金比例', 'crown', 'filled'),
   );
   const deco = (flip: boolean) =>
     svg(
@@ -403,13 +463,31 @@ function scenes(): Scene[] {
     'home/banner-qlmr.jpg',
     1035,
     420,
-    banner(1035, 420, [LIGHT_BLUE, BLUE], 'Quillmar学习', '驾驶证免费加6分', 'steering-wheel'),
+    banner(
+      1035,
+      420,
+      [LIGHT_BLUE, BLUE],
+      'Quillmar学习',
+      '驾驶证免费加6分',
+      'steering-wheel',
+      'outline',
+      BLUE_GROUND,
+    ),
   );
   still(
     'home/banner-mfsy.jpg',
     1035,
     420,
-    banner(1035, 420, ['#69C0FF', DEEP_BLUE], '满分审验教育', '在线学习 · 随时随地', 'school'),
+    banner(
+      1035,
+      420,
+      ['#69C0FF', DEEP_BLUE],
+      '满分审验教育',
+      '在线学习 · 随时随地',
+      'school',
+      'outline',
+      SKY_GROUND,
+    ),
   );
   still('home/camera.png', 240, 200, svg(240, 200, icon('camera', 30, 10, 180, '#FFFFFF', 'filled')));
   still('home/icon-practice.png', 120, 120, iconTile(120, [LIGHT_BLUE, BLUE], 'pencil'));
@@ -438,7 +516,16 @@ function scenes(): Scene[] {
     'my/ad-hhr.png',
     750,
     260,
-    banner(750, 260, ['#FF9C6E', '#FA3534'], '成为合伙人', '邀请好友 · 轻松赚佣金', 'crown', 'filled'),
+    banner(
+      750,
+      260,
+      ['#FF9C6E', '#FA3534'],
+      '成为合伙人',
+      '邀请好友 · 轻松赚佣金',
+      'crown',
+      'filled',
+      RED_GROUND,
+    ),
   );
   // The white nickname and greeting sit on it: no paler than the main blue.
   const userBg = linear(['#2F6FE0', BLUE], true);
@@ -513,13 +600,22 @@ function scenes(): Scene[] {
     'task/signin-success.png',
     600,
     300,
-    banner(600, 300, ['#FFC069', RED], '签到成功', '', 'gift', 'filled'),
+    banner(600, 300, ['#FFC069', RED], '签到成功', '', 'gift', 'filled', RED_GROUND),
   );
   still(
     'task/task_bg_new.png',
     750,
     360,
-    banner(750, 360, [BLUE, LIGHT_BLUE], '做任务 赚次数', '每日签到 · 分享好友 · 观看视频', 'checklist'),
+    banner(
+      750,
+      360,
+      [BLUE, LIGHT_BLUE],
+      '做任务 赚次数',
+      '每日签到 · 分享好友 · 观看视频',
+      'checklist',
+      'outline',
+      BLUE_GROUND,
+    ),
   );
   return list;
 }
@@ -606,11 +702,16 @@ ${rows}
 };
 `;
   const file = path.join(ROOT, 'src', 'common', 'widgets', 'assetTable.ts');
+  // Loaded here: prettier's entry cannot load inside jest, where the test imports the scenes.
+  const { format, resolveConfig } = await import('prettier');
   const options = (await resolveConfig(file)) ?? {};
   writeFileSync(file, await format(body, { ...options, filepath: file }));
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+// Run as a script; its test imports the scenes only.
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
