@@ -5,6 +5,7 @@ import { ARTICLE_COUNT } from '../devserver/fixtures/tasks';
 
 import { expect, test, testProfile } from './fixtures';
 import { pullDown } from './gestures';
+import { whiteContrastUnder } from './pictures';
 
 const loggedIn = { user_is_accept: true, user_token: TEST_TOKEN, user_profile: testProfile() };
 
@@ -139,4 +140,34 @@ test('an article opens in a new tab that has no handle on the app and no referre
   expect(await article.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
   // The app's tab stays as it was.
   await expect(rows(page).first()).toBeVisible();
+});
+
+// The white texts the home draws on its coloured cards, by page and card.
+const WHITE_ON_CARDS: [page: string, card: string, text: string | RegExp][] = [
+  ['Quillmar', 'home-souti', '拍照搜题'],
+  ['Quillmar', 'home-souti', /^剩余次数 \d+$/],
+  ['满分审验', 'home-syjy', /持有A、B驾驶证的驾驶人，一个记分周期/],
+  ['满分审验', 'home-syjy', '《50道题目理论考试》'],
+  ['满分审验', 'home-syjy', '拍照搜题'],
+  ['满分审验', 'home-mfjy', /机动车驾驶人在一个积分周期/],
+];
+
+test('the white texts on the photo-search card and the scheme panels read at 3:1 or more', async ({
+  openApp,
+  page,
+}) => {
+  await openApp({ store: loggedIn });
+  await expect(page.getByTestId('home-souti').getByText(/^剩余次数 \d+$/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-first-page.png' });
+  let shown = 'Quillmar';
+  for (const [homePage, card, text] of WHITE_ON_CARDS) {
+    if (homePage !== shown) {
+      await page.getByRole('tab', { name: homePage, exact: true }).click();
+      await expect(page.getByTestId(card)).toBeVisible();
+      shown = homePage;
+    }
+    const box = page.getByTestId(card).getByText(text, { exact: true });
+    expect(await whiteContrastUnder(page, box), `${card} ${String(text)}`).toBeGreaterThanOrEqual(3);
+  }
+  await page.screenshot({ path: 'test-results/home-second-page.png' });
 });

@@ -60,17 +60,21 @@ export const AppColors = {
   shareGoldLeft: '#FC9300',
   shareGoldRight: '#E5BA71',
   shareGoldShadow: '#FC930033',
-  /** The home tab's page fade, cards and scheme panels (gradients run top to bottom). */
-  homeSoutiTop: '#9CC0FF',
+  /**
+   * The home tab's page fade, cards and scheme panels (gradients run top to bottom). Where white
+   * text sits on them they stay deep enough for it to read at 3:1 or more.
+   */
+  homeSoutiTop: '#2F6FE0',
   homeQaHeadStart: '#E3EBF7',
   homeQaHeadEnd: '#F5F8FC',
-  homeSyjyEnd: '#6FA3FF',
-  homeSyjyCardStart: '#77A8FF',
-  homeSyjyCardEnd: '#9DC0FF',
+  homeSyjyStart: '#2563D9',
+  homeSyjyEnd: '#2F6FE0',
+  homeSyjyCardStart: '#3F7FF2',
+  homeSyjyCardEnd: '#4A88FD',
   homeSyjyWatermark: 'rgba(255,255,255,0.15)',
   homeSearchPill: 'rgba(74,136,253,0.6)',
-  homeMfjyStart: '#FFB74A',
-  homeMfjyEnd: '#FF8A3D',
+  homeMfjyStart: '#D46B08',
+  homeMfjyEnd: '#C9561A',
   homeMfjyCardStart: '#FFF1D6',
   homeMfjyCardEnd: '#FFE3B3',
   homeMfjyCardText: '#6B3A0B',

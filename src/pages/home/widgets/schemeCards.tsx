@@ -111,15 +111,17 @@ function SchemePanel({
   colors,
   paragraph,
   children,
+  testID,
 }: {
   heading: string;
   colors: readonly [string, string];
   paragraph: ReactNode;
   children: ReactNode;
+  testID: string;
 }) {
   const st = styles();
   return (
-    <View>
+    <View testID={testID}>
       <Text style={st.heading}>{heading}</Text>
       <LinearGradient colors={colors} style={st.panel}>
         <Text style={st.paragraph}>
@@ -139,7 +141,8 @@ export function SyjyWidget() {
   return (
     <SchemePanel
       heading="审验教育"
-      colors={[AppColors.primary, AppColors.homeSyjyEnd]}
+      testID="home-syjy"
+      colors={[AppColors.homeSyjyStart, AppColors.homeSyjyEnd]}
       paragraph={
         <>
           {' 持有A、B驾驶证的驾驶人，一个记分周期内有记分且尚未达到12分的。审验教育分为线上与线下，参加'}
@@ -183,6 +186,7 @@ export function MfjyWidget() {
   return (
     <SchemePanel
       heading="扣满12分"
+      testID="home-mfjy"
       colors={[AppColors.homeMfjyStart, AppColors.homeMfjyEnd]}
       paragraph={' 机动车驾驶人在一个积分周期内累计扣分达到12分，需要进行满分教育学习。'}
     >

@@ -26,7 +26,7 @@ export const SoutiWidget = observer(function SoutiWidget({ width }: { width: num
   const camera = assetImage('assets/images/home/camera.png');
   const st = styles();
   return (
-    <Pressable onPress={openSouti} accessibilityRole="button" style={{ width }}>
+    <Pressable onPress={openSouti} accessibilityRole="button" style={{ width }} testID="home-souti">
       <LinearGradient colors={[AppColors.homeSoutiTop, AppColors.primary]} style={st.card}>
         {scanning ? (
           <Image
