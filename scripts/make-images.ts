@@ -702,13 +702,13 @@ ${rows}
 };
 `;
   const file = path.join(ROOT, 'src', 'common', 'widgets', 'assetTable.ts');
-  // Loaded here: prettier's entry cannot load inside jest, where the test imports the scenes.
+  // Loaded only when writing: the browser suite's test imports the scenes and needs none of it.
   const { format, resolveConfig } = await import('prettier');
   const options = (await resolveConfig(file)) ?? {};
   writeFileSync(file, await format(body, { ...options, filepath: file }));
 }
 
-// Run as a script; its test imports the scenes only.
+// Run as a script; the browser suite's test imports the scenes only.
 if (require.main === module) {
   main().catch((e: unknown) => {
     console.error(e);

@@ -1,11 +1,9 @@
-import { chromium } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { ensureBrowser } from '../lib/browser';
-import { whiteContrastOver } from '../lib/contrast';
-import { scenes } from '../make-images';
+import { whiteContrastOver } from '../scripts/lib/contrast';
+import { scenes } from '../scripts/make-images';
 
-// Run in the page as written: jest's transform of a function passed to evaluate would leave it
-// calling helpers that only exist here. It takes the white texts out of the scene's SVG, draws
+// Run in the page as written, so no transform can leave it calling helpers of this file. It takes the white texts out of the scene's SVG, draws
 // what is left as the script does, and gives each text's box and the pixels under it.
 const GROUNDS = `async ({ w, h }) => {
   const svg = document.querySelector('svg');
@@ -62,35 +60,23 @@ const WHITE_TEXTS: [file: string, text: string][] = [
   ['upgrade.png', '更快、更稳定'],
 ];
 
-const contrasts = new Map<string, number>();
 const key = (file: string, text: string) => `${file}: ${text}`;
 
-beforeAll(async () => {
-  const browser = await chromium.launch({ executablePath: ensureBrowser() });
-  try {
-    const page = await browser.newPage();
-    for (const scene of scenes()) {
-      if (!('svg' in scene)) continue;
-      await page.setContent(`<body style="margin:0">${scene.svg}</body>`);
-      const grounds = (await page.evaluate(
-        `(${GROUNDS})(${JSON.stringify({ w: scene.w, h: scene.h })})`,
-      )) as {
-        text: string;
-        pixels: string;
-      }[];
-      for (const g of grounds) {
-        contrasts.set(key(scene.file, g.text), whiteContrastOver(Buffer.from(g.pixels, 'base64')));
-      }
+test('every white text the pictures draw reads at 3:1 or more on its ground', async ({ page }) => {
+  const contrasts = new Map<string, number>();
+  for (const scene of scenes()) {
+    if (!('svg' in scene)) continue;
+    await page.setContent(`<body style="margin:0">${scene.svg}</body>`);
+    const grounds = (await page.evaluate(`(${GROUNDS})(${JSON.stringify({ w: scene.w, h: scene.h })})`)) as {
+      text: string;
+      pixels: string;
+    }[];
+    for (const g of grounds) {
+      contrasts.set(key(scene.file, g.text), whiteContrastOver(Buffer.from(g.pixels, 'base64')));
     }
-  } finally {
-    await browser.close();
   }
-}, 60_000);
-
-it('checks every white text the pictures draw', () => {
   expect([...contrasts.keys()].sort()).toEqual(WHITE_TEXTS.map(([file, text]) => key(file, text)).sort());
-});
-
-it.each(WHITE_TEXTS)('%s: white "%s" reads at 3:1 or more on its ground', (file, text) => {
-  expect(contrasts.get(key(file, text))).toBeGreaterThanOrEqual(3);
+  for (const [file, text] of WHITE_TEXTS) {
+    expect.soft(contrasts.get(key(file, text)), key(file, text)).toBeGreaterThanOrEqual(3);
+  }
 });
