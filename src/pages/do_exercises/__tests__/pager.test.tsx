@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, FlatList } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { UserService } from '@/common/services/user';
 import { Registry } from '@/core/registry';
+import { fakeScreenReader } from '@/platform/screenreader/__fixtures__/accessibilityInfo';
 
 import { fakeServer, startedController, type FakeServer } from '../__fixtures__/fakeBank';
 import type { DoExercisesController } from '../controller';
@@ -44,18 +45,8 @@ async function pagerOn(saved: number) {
 
 /** The system's screen reader as the phone reports it: on or off at the start, then its changes. */
 function screenReader(isOn: boolean) {
-  const listeners: ((isOn: boolean) => void)[] = [];
-  const remove = jest.fn();
-  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(isOn);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    _: string,
-    listener: (isOn: boolean) => void,
-  ) => {
-    listeners.push(listener);
-    return { remove };
-  }) as unknown as typeof AccessibilityInfo.addEventListener);
-  const change = (next: boolean) => act(() => listeners.forEach((listener) => listener(next)));
-  return { change, remove };
+  const { change, remove } = fakeScreenReader(Promise.resolve(isOn));
+  return { change: (next: boolean) => act(() => change(next)), remove };
 }
 
 describe('question pager', () => {

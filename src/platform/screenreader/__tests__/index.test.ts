@@ -1,29 +1,17 @@
-import { AccessibilityInfo } from 'react-native';
-
+import { fakeScreenReader } from '../__fixtures__/accessibilityInfo';
 import { screenReaderKit } from '../index';
 
 /** The system's answer held back until the test gives it, and its change event. */
 function system() {
   let answer: (isOn: boolean) => void = () => {};
-  const listeners: ((isOn: boolean) => void)[] = [];
-  const remove = jest.fn();
-  jest
-    .spyOn(AccessibilityInfo, 'isScreenReaderEnabled')
-    .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    _: string,
-    listener: (isOn: boolean) => void,
-  ) => {
-    listeners.push(listener);
-    return { remove };
-  }) as unknown as typeof AccessibilityInfo.addEventListener);
+  const { change, remove } = fakeScreenReader(new Promise<boolean>((resolve) => (answer = resolve)));
   const flush = () => new Promise((r) => setImmediate(r));
   return {
     answer: async (isOn: boolean) => {
       answer(isOn);
       await flush();
     },
-    change: (isOn: boolean) => listeners.forEach((listener) => listener(isOn)),
+    change,
     remove,
   };
 }
