@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
+import { format, resolveConfig } from 'prettier';
 
 import { ensureBrowser } from './lib/browser';
 import { encodeGif } from './lib/gif';
@@ -409,7 +410,7 @@ export function scenes(): Scene[] {
     ),
   );
   // Under the header's white texts and its pill: a deep ground with faint circles, no picture.
-  const hhrHomeBg = linear(['#1F65D6', '#2F6FE0']);
+  const hhrHomeBg = linear(['#1F65D6', BLUE_GROUND]);
   still(
     'hhr/home-bg.jpg',
     1125,
@@ -528,7 +529,7 @@ export function scenes(): Scene[] {
     ),
   );
   // The white nickname and greeting sit on it: no paler than the main blue.
-  const userBg = linear(['#2F6FE0', BLUE], true);
+  const userBg = linear([BLUE_GROUND, BLUE], true);
   still(
     'my/userbg.jpg',
     1125,
@@ -702,8 +703,6 @@ ${rows}
 };
 `;
   const file = path.join(ROOT, 'src', 'common', 'widgets', 'assetTable.ts');
-  // Loaded only when writing: the browser suite's test imports the scenes and needs none of it.
-  const { format, resolveConfig } = await import('prettier');
   const options = (await resolveConfig(file)) ?? {};
   writeFileSync(file, await format(body, { ...options, filepath: file }));
 }
