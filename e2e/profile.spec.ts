@@ -81,15 +81,33 @@ test('a stalled upload ends after 30 s with its failure text, and the avatar row
   page,
 }) => {
   await page.clock.install();
+  // The page's clock time when the upload form's last byte went out. The stall is counted from
+  // there, and Chromium reports it well after the stand-in has logged the request.
+  await page.addInitScript(() => {
+    const sent: number[] = [];
+    Object.assign(window, { uploadsSentAt: sent });
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      if (body instanceof FormData && body.has('token')) {
+        this.upload.addEventListener('loadend', () => sent.push(Date.now()));
+      }
+      send.call(this, body);
+    };
+  });
+  const uploadsSentAt = () =>
+    page.evaluate(() => (window as unknown as { uploadsSentAt: number[] }).uploadsSentAt);
   await openApp({ store: loggedIn });
   await openProfile(page);
   // The upload host takes a minute (real time) to answer: far beyond the clock's 30 s below.
   await standIn.script('/', { kind: 'upload', delayMs: 60_000, times: 1 });
   await pickFromGallery(page);
-  await expect.poll(async () => (await standIn.requests({ kind: 'upload' })).length).toBe(1);
-  await page.clock.fastForward(29_000);
+  await expect.poll(async () => (await uploadsSentAt()).length).toBe(1);
+  const [sentAt] = await uploadsSentAt();
+  // Paused, so the real time the checks take is not counted towards the 30 s.
+  await page.clock.pauseAt(sentAt + 29_000);
   await expect(page.getByText('图片上传失败', { exact: false })).toHaveCount(0);
   await page.clock.fastForward(1_000);
+  await page.clock.resume();
   await expect(page.getByText('图片上传失败', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'test-results/profile-upload-stalled.png' });
 
