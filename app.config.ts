@@ -4,11 +4,19 @@ import { isAcceptedAddress, isHttpsAddress } from './src/common/values/addressRu
 
 type Env = Record<string, string | undefined>;
 
-/** One setting as a build read it: `standIn` while its value is still the stand-in's default. */
+/** One setting as a build read it: `standIn` while a release build may not use its value. */
 interface SettingRead {
   name: string;
   value: string;
   standIn: boolean;
+}
+
+/**
+ * A value a release build refuses: blank, the stand-in's default set again by hand (or copied
+ * from an example), or an app id still under com.example.
+ */
+function isStandInValue(value: string, fallback: string): boolean {
+  return value.trim() === '' || value === fallback || /^com\.example\./.test(value);
 }
 
 /**
@@ -17,17 +25,26 @@ interface SettingRead {
  */
 function settingsReader(env: Env) {
   const reads: SettingRead[] = [];
+  const fallbacks = new Map<string, string>();
   const given = (name: string) => {
     const value = env[name];
     return value === undefined || value === '' ? undefined : value;
   };
-  const text = (name: string, fallback: string) => given(name) ?? fallback;
+  const text = (name: string, fallback: string) => {
+    fallbacks.set(name, fallback);
+    return given(name) ?? fallback;
+  };
+  /** Whether `name`, read with `fallback`, still holds what only the stand-in may use. */
+  const isStandIn = (name: string, fallback: string) => {
+    const value = given(name);
+    return value === undefined || isStandInValue(value, fallback);
+  };
   /** A setting the build needs. A fallback built on the variable `base` counts as `base`'s. */
   const setting = (name: string, fallback: string, base?: string): string => {
     const value = given(name);
-    if (value !== undefined) reads.push({ name, value, standIn: false });
+    if (value !== undefined) reads.push({ name, value, standIn: isStandInValue(value, fallback) });
     else if (base !== undefined)
-      reads.push({ name: base, value: fallback, standIn: given(base) === undefined });
+      reads.push({ name: base, value: fallback, standIn: isStandIn(base, fallbacks.get(base) ?? '') });
     else reads.push({ name, value: fallback, standIn: true });
     return value ?? fallback;
   };
