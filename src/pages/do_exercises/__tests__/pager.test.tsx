@@ -7,6 +7,7 @@ import { fakeScreenReader } from '@/platform/screenreader/__fixtures__/accessibi
 
 import { fakeServer, startedController, type FakeServer } from '../__fixtures__/fakeBank';
 import type { DoExercisesController } from '../controller';
+import { READER_REST_MS } from '../pager';
 import { SubjectWidget } from '../widgets/subjectWidget';
 
 let mockServer: FakeServer;
@@ -142,9 +143,17 @@ describe('question pager', () => {
       expect(controller.state.currentIndex).toBe(151);
     },
   );
-  /** A report of the list at `page` and what the pager must do: leave it, put the list back, take it as the user's. */
-  type Step = [page: number, outcome: 'left' | 'back' | 'taken'];
-  const step = (page: number, outcome: Step[1]): Step => [page, outcome];
+  /**
+   * A report of the list at `page` (and `px` pixels on) and what the pager must do: leave it, put
+   * the list back, take the nearest page as the user's.
+   */
+  type Step = [page: number, outcome: 'left' | 'back' | 'taken', px?: number];
+  const step = (page: number, outcome: Step[1], px = 0): Step => [page, outcome, px];
+  /** No report for the reader's quiet time: the position is then `page`, the list put on it or left. */
+  type Rest = { rests: number; isPutOn: boolean };
+  const rests = (page: number, isPutOn: boolean): Rest => ({ rests: page, isPutOn });
+  /** The user starts a drag. */
+  const DRAG = { isDrag: true } as const;
 
   // With a screen reader on, the reader's page turns come without a drag. Every table opens on
   // question 61 (index 60); a move made in code comes between the reports.
@@ -162,15 +171,58 @@ describe('question pager', () => {
       ],
     },
     {
-      name: 'puts back a move by more than one page, then takes the next page',
+      name: 'once the list has rested, takes any move and puts a rest between pages on the nearest',
       steps: [
         step(60, 'left'),
-        step(62, 'back'),
-        step(58, 'back'),
-        step(61.5, 'back'),
-        step(60, 'left'),
-        step(61, 'taken'),
+        rests(60, false),
+        step(62, 'taken'),
+        step(58, 'taken'),
+        step(61.5, 'taken'),
+        rests(62, true),
       ],
+    },
+    {
+      name: 'takes a second turn started while the first still runs, and a half-way rest goes on',
+      steps: [
+        step(60, 'left'),
+        rests(60, false),
+        step(60.4, 'left'),
+        step(60.7, 'taken'),
+        step(61.2, 'left'),
+        step(61.5, 'taken'),
+        rests(62, true),
+        step(61.8, 'left'),
+        step(61.5, 'left'),
+        rests(61, true),
+      ],
+    },
+    {
+      name: 'takes two quick turns that land on the page after next',
+      steps: [
+        step(60, 'left'),
+        rests(60, false),
+        step(60.4, 'left'),
+        step(61.7, 'taken'),
+        step(62, 'left'),
+        rests(62, false),
+      ],
+    },
+    {
+      name: 'puts a rest a couple of pixels past or short of a page on that page',
+      steps: [
+        step(60, 'left'),
+        rests(60, false),
+        step(60.6, 'taken'),
+        step(61, 'left', 2),
+        rests(61, true),
+        step(61.6, 'taken'),
+        step(62, 'left', -2),
+        rests(62, true),
+      ],
+    },
+    {
+      name: 'leaves a drag that pauses between pages to the list',
+      steps: [step(60, 'left'), rests(60, false), DRAG, step(60.4, 'left'), rests(60, false)],
     },
     {
       name: 'puts back the next page before the list rests on the opened question',
@@ -227,20 +279,42 @@ describe('question pager', () => {
   ])('with a screen reader on, $name', async ({ steps }) => {
     jest.useFakeTimers();
     screenReader(true);
-    const { controller, report, width } = await pagerOn(60);
+    const { controller, report, drag, width } = await pagerOn(60);
     for (const item of steps) {
       if (typeof item === 'function') {
         act(() => item(controller));
         continue;
       }
-      const [page, outcome] = item;
-      const position = controller.state.currentIndex;
+      if ('isDrag' in item) {
+        drag();
+        continue;
+      }
       const before = moves.mock.calls.length;
-      report(page);
-      expect(controller.state.currentIndex).toBe(outcome === 'taken' ? page : position);
-      const moved = moves.mock.calls.slice(before).map(([to]) => to);
-      expect(moved).toEqual(outcome === 'back' ? [{ offset: position * width, animated: false }] : []);
+      const movesSince = () => moves.mock.calls.slice(before).map(([to]) => to);
+      if ('rests' in item) {
+        act(() => jest.advanceTimersByTime(READER_REST_MS));
+        expect(controller.state.currentIndex).toBe(item.rests);
+        expect(movesSince()).toEqual(item.isPutOn ? [{ offset: item.rests * width, animated: false }] : []);
+        continue;
+      }
+      const [page, outcome, px = 0] = item;
+      const position = controller.state.currentIndex;
+      report(page + px / width);
+      expect(controller.state.currentIndex).toBe(outcome === 'taken' ? Math.round(page) : position);
+      expect(movesSince()).toEqual(outcome === 'back' ? [{ offset: position * width, animated: false }] : []);
     }
+  });
+
+  it('with a screen reader on, settles no rest once closed', async () => {
+    jest.useFakeTimers();
+    screenReader(true);
+    const { controller, report, view } = await pagerOn(60);
+    report(60);
+    act(() => jest.advanceTimersByTime(READER_REST_MS));
+    report(59.5);
+    view.unmount();
+    act(() => jest.advanceTimersByTime(READER_REST_MS));
+    expect(controller.state.currentIndex).toBe(60);
   });
 
   it('follows the screen reader being turned on and off, and stops listening when closed', async () => {

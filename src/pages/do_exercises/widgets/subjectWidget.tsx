@@ -21,7 +21,7 @@ import { s, scaledStyles } from '@/core/scale';
 import { screenReaderKit } from '@/platform/screenreader';
 
 import type { DoExercisesController } from '../controller';
-import { PagerReports, type PagerController } from '../pager';
+import { PagerReports, READER_REST_MS, type PagerController, type PagerReport } from '../pager';
 import { countRender } from '../renderCount';
 import { PracticeColors, PracticeGlyphs } from './glyphs';
 import { AppColors } from '@/common/values';
@@ -158,26 +158,55 @@ const Pager = observer(function Pager({
   const opening = Math.min(pager.initialPage, data.length - 1);
   const [reports] = useState(() => new PagerReports(opening));
 
+  // One timer, restarted by each report, tells when a screen reader's scroll has come to rest.
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopRestTimer = useCallback(() => {
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    restTimer.current = null;
+  }, []);
+  useEffect(() => stopRestTimer, [stopRestTimer]);
+
   useEffect(() => {
     pager.attach({
       scrollToPage(index, animated) {
+        stopRestTimer();
         reports.moveStarted(index, animated);
         list.current?.scrollToOffset({ offset: index * width, animated });
       },
     });
     return () => pager.attach(null);
-  }, [pager, reports, width]);
+  }, [pager, reports, width, stopRestTimer]);
 
   useEffect(() => screenReaderKit.watch((isOn) => reports.screenReaderChanged(isOn)), [reports]);
 
+  const follow = useCallback(
+    (outcome: PagerReport) => {
+      if (outcome === null) return;
+      if ('restore' in outcome) {
+        list.current?.scrollToOffset({ offset: outcome.restore * width, animated: false });
+        return;
+      }
+      if ('settle' in outcome) {
+        list.current?.scrollToOffset({ offset: outcome.settle * width, animated: false });
+        if (!outcome.isTurn) return;
+      }
+      const page = 'settle' in outcome ? outcome.settle : outcome.swiped;
+      controller.jumpToPage(page, { isPassive: true });
+    },
+    [controller, width],
+  );
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const outcome = reports.report(e.nativeEvent.contentOffset.x, width);
-      if (outcome === null) return;
-      if ('swiped' in outcome) controller.jumpToPage(outcome.swiped, { isPassive: true });
-      else list.current?.scrollToOffset({ offset: outcome.restore * width, animated: false });
+      stopRestTimer();
+      follow(reports.report(e.nativeEvent.contentOffset.x, width));
+      if (!reports.watchesRest) return;
+      restTimer.current = setTimeout(() => {
+        restTimer.current = null;
+        follow(reports.rested(width));
+      }, READER_REST_MS);
     },
-    [controller, reports, width],
+    [follow, reports, width, stopRestTimer],
   );
 
   // The rows a jump goes to are drawn after it landed; holding the list there before the frame
@@ -190,6 +219,8 @@ const Pager = observer(function Pager({
   );
 
   const userStarted = useCallback(() => reports.userStarted(), [reports]);
+  const dragStarted = useCallback(() => reports.dragStarted(), [reports]);
+  const dragEnded = useCallback(() => reports.dragEnded(), [reports]);
   // The browser build scrolls by wheel and keys too; the phone reports its drags.
   const browserInputs = useMemo(
     () => ({ onWheel: userStarted, onKeyDown: userStarted }) as object,
@@ -212,7 +243,8 @@ const Pager = observer(function Pager({
       maxToRenderPerBatch={2}
       windowSize={3}
       onScroll={onScroll}
-      onScrollBeginDrag={userStarted}
+      onScrollBeginDrag={dragStarted}
+      onScrollEndDrag={dragEnded}
       onTouchStart={userStarted}
       {...browserInputs}
       scrollEventThrottle={16}
