@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+import { TEST_CODE, TEST_TOKEN } from '../devserver/fixtures/accounts';
 
 import { expect, hook, test, testProfile } from './fixtures';
 
@@ -117,4 +117,40 @@ test('a share counts by the clock and by its target: only a target that took the
   await expect(hint).toHaveCount(0);
   expect((await standIn.api('/tasks/task')).map((r) => r.query)).toEqual([{ mode: '2' }]);
   await expect(page.getByText('分享APP (1/3)')).toBeVisible();
+});
+
+test('a WeChat account binds a phone from the task row: "任务完成", the row done, the credits up by its number', async ({
+  openApp,
+  standIn,
+  page,
+}) => {
+  await openApp({ store: { user_is_accept: true }, wechat: true });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('请点击登录').click();
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect.poll(() => hook(page, 'wechat.authRequests')).toHaveLength(1);
+  await hook(page, 'wechat.answerAuth', { errCode: 0, code: 'wx-code' });
+  // The account has no phone: the app asks for one, which the user leaves for later.
+  await page.getByRole('button', { name: '暂不验证' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByText('剩余次数 3')).toBeVisible();
+
+  await openTaskTab(page);
+  const binding = row(page, '绑定手机号');
+  await expect(binding.getByText('次数+3')).toBeVisible();
+  await binding.getByRole('button').click();
+  await page.getByPlaceholder('请输入您的手机号').fill('13700137000');
+  await page.getByPlaceholder('请输入验证码').fill(TEST_CODE);
+  await page.getByText('保存', { exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await expect(page.getByRole('alert').getByText('任务完成')).toBeVisible();
+  await expect(binding.getByText('已完成')).toBeVisible();
+  await page.screenshot({ path: 'test-results/task-tab-phone-bound.png' });
+  // No task request: the server credited the binding when the phone was saved.
+  expect(await standIn.api('/tasks/task')).toEqual([]);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByText('剩余次数 6')).toBeVisible();
 });

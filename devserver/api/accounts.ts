@@ -1,5 +1,12 @@
 import { fail, type Envelope } from '../envelope';
-import { NO_AGENT, seedAccounts, TEST_TOKEN, userJson, type Account } from '../fixtures/accounts';
+import {
+  NO_AGENT,
+  seedAccounts,
+  startingTasks,
+  TEST_TOKEN,
+  userJson,
+  type Account,
+} from '../fixtures/accounts';
 import type { StandInState } from '../state';
 import type { ApiContext, ApiHandler } from './types';
 
@@ -26,13 +33,16 @@ export class Accounts {
 
   create(fields: Partial<Account['user']>, extra: Partial<Account> = {}): Account {
     const id = String(1100 + this.byId.size + ++this._seq);
+    const user = userJson({ ...fields, id });
+    const agent = { ...NO_AGENT };
     const account: Account = {
-      user: userJson({ ...fields, id }),
-      agent: { ...NO_AGENT },
+      user,
+      agent,
       usage: [],
       fans: [],
       profits: [],
       cash: [],
+      tasks: startingTasks(user, agent),
       ...extra,
     };
     this.byId.set(id, account);

@@ -1,6 +1,8 @@
-import { PLANS, type Account } from '../fixtures/accounts';
+import { PLANS, SENIOR_PARTNER, type Account } from '../fixtures/accounts';
+import { SENIOR_PARTNER_TASK } from '../fixtures/tasks';
 import { fail, ok } from '../envelope';
 import { accountsOf, page, timeText, withUser } from './accounts';
+import { creditTask } from './tasks';
 import type { ApiArea } from './types';
 
 const agentJson = (account: Account) => ({ ...account.agent, fans_num: String(account.fans.length) });
@@ -25,6 +27,8 @@ export const hhrArea: ApiArea = (state) => {
       account.agent.type = plan.type;
       account.agent.profit_ratio = plan.profit_ratio;
       account.agent.spread_img = `poster/${account.user.id}.png`;
+      // As with the phone, the server credits this task itself, from a junior upgrade too.
+      if (plan.type === SENIOR_PARTNER) creditTask(account, SENIOR_PARTNER_TASK);
       return ok(null, '申请成功');
     }),
 

@@ -1,11 +1,12 @@
-import type { Account } from '../fixtures/accounts';
+import { SENIOR_PARTNER, type Account } from '../fixtures/accounts';
 import {
+  PHONE_TASK,
+  SENIOR_PARTNER_TASK,
   SIGN_MULTIPLE,
   noticeAsSent,
   seedArticles,
   seedDays,
   seedNotices,
-  seedTasks,
   type DayJson,
   type NoticeJson,
   type TaskJson,
@@ -14,8 +15,8 @@ import { fail, ok } from '../envelope';
 import { page, withUser } from './accounts';
 import type { ApiArea, ApiContext } from './types';
 
+/** The sign-in days and the messages of a user; the tasks are the account's own. */
 interface UserTasks {
-  tasks: TaskJson[];
   days: DayJson[];
   notices: NoticeJson[];
 }
@@ -25,6 +26,19 @@ const count = (text: string) => Number.parseInt(text, 10) || 0;
 function addCredits(account: Account, credits: string): void {
   account.user.photo_num = String(count(account.user.photo_num) + count(credits));
   account.user.task_num = String(count(account.user.task_num) + 1);
+}
+
+const isAtLimit = (task: TaskJson) =>
+  count(task.tasks_num) > 0 && count(task.complete_num) >= count(task.tasks_num);
+
+/** Counts one completion of the account's task of `mode` and credits it; nothing at its limit. */
+export function creditTask(account: Account, mode: string): TaskJson | undefined {
+  const task = account.tasks.find((t) => t.mode === mode);
+  if (!task || isAtLimit(task)) return undefined;
+  task.complete_num = String(count(task.complete_num) + 1);
+  task.completed = isAtLimit(task);
+  addCredits(account, task.num);
+  return task;
 }
 
 /** The address pages are served from, as the app reached the stand-in. */
@@ -43,7 +57,7 @@ export const tasksArea: ApiArea = (state) => {
   const of = (account: Account): UserTasks => {
     let found = byUser.get(account.user.id);
     if (!found) {
-      found = { tasks: seedTasks(), days: seedDays(account.user.id), notices: seedNotices() };
+      found = { days: seedDays(account.user.id), notices: seedNotices() };
       byUser.set(account.user.id, found);
     }
     return found;
@@ -59,7 +73,7 @@ export const tasksArea: ApiArea = (state) => {
     if (day.completed) return fail('今天已签到');
     day.completed = true;
     day.task_id = `sign-${account.user.id}-${day.daykey}`;
-    const signTask = mine.tasks.find((t) => t.mode === '3');
+    const signTask = account.tasks.find((t) => t.mode === '3');
     if (signTask) {
       signTask.completed = true;
       signTask.complete_num = '1';
@@ -72,20 +86,19 @@ export const tasksArea: ApiArea = (state) => {
   };
 
   return {
-    '/tasks/getTasks': withUser((_ctx, account) => ok(of(account).tasks.map((t) => ({ ...t })))),
+    '/tasks/getTasks': withUser((_ctx, account) => ok(account.tasks.map((t) => ({ ...t })))),
 
     '/tasks/task': withUser(({ params }, account) => {
-      const mine = of(account);
-      if (params.mode === '3' || params.mode === '1') return signIn(account, mine, params.daykey);
-      const task = mine.tasks.find((t) => t.mode === params.mode);
-      if (!task) return fail('任务不存在');
-      const limit = count(task.tasks_num);
-      if (limit > 0 && count(task.complete_num) >= limit) return fail('任务已完成');
-      if (task.mode === '5' && account.user.phone === '') return fail('请先绑定手机号');
-      if (task.mode === '6' && account.agent.type !== '2') return fail('您还不是高级合伙人');
-      task.complete_num = String(count(task.complete_num) + 1);
-      task.completed = limit > 0 && count(task.complete_num) >= limit;
-      addCredits(account, task.num);
+      if (params.mode === '3' || params.mode === '1') return signIn(account, of(account), params.daykey);
+      const found = account.tasks.find((t) => t.mode === params.mode);
+      if (!found) return fail('任务不存在');
+      if (isAtLimit(found)) return fail('任务已完成');
+      // These two are credited as the phone or the senior plan comes; before that a request is refused.
+      if (found.mode === PHONE_TASK && account.user.phone === '') return fail('请先绑定手机号');
+      if (found.mode === SENIOR_PARTNER_TASK && account.agent.type !== SENIOR_PARTNER) {
+        return fail('您还不是高级合伙人');
+      }
+      const task = creditTask(account, found.mode)!;
       return ok(
         {
           task_id: `task-${account.user.id}-${task.id}-${task.complete_num}`,
@@ -98,7 +111,7 @@ export const tasksArea: ApiArea = (state) => {
 
     '/tasks/signDay': withUser((_ctx, account) => {
       const mine = of(account);
-      const signTask = mine.tasks.find((t) => t.mode === '3')!;
+      const signTask = account.tasks.find((t) => t.mode === '3')!;
       return ok({
         id: signTask.id,
         mode: signTask.mode,

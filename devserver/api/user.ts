@@ -1,6 +1,8 @@
 import { TEST_CODE, type Account } from '../fixtures/accounts';
+import { PHONE_TASK } from '../fixtures/tasks';
 import { fail, ok, type Envelope } from '../envelope';
 import { accountsOf, isPhone, page, withUser } from './accounts';
+import { creditTask } from './tasks';
 import type { ApiArea } from './types';
 
 /** The three logins, the user record and its edits, bindings, usage records, cancellation, device report. */
@@ -59,8 +61,11 @@ export const userArea: ApiArea = (state) => {
           return fail('该手机号已绑定其他账号');
         }
       }
+      const isFirstPhone = account.user.phone === '' && phone !== '';
       account.user.nickname = params.nickname;
       account.user.phone = phone;
+      // The server credits the binding task itself: the app sends no task request for it.
+      if (isFirstPhone) creditTask(account, PHONE_TASK);
       if (params.headimgurl !== undefined) account.user.headimgurl = params.headimgurl;
       return ok(null, '修改成功');
     }),
