@@ -10,12 +10,36 @@ const pages: Record<string, string> = {
   '/articles/12123qlmr.html': 'Quillmar-交管12123APP操作流程',
   '/articles/12123syjy.html': '审验教育-交管12123APP操作流程',
   '/articles/12123mfjy.html': '满分教育-交管12123APP操作流程',
+  '/articles/guideqlmr.html': '新版学法减分指南',
   '/articles/SoutiInstr.html': '拍照搜题使用说明',
   '/articles/vkzp.html': '车辆违章查询',
   '/appstore/vkzp.html': '车辆违章查询 App Store',
   '/app/download/2.html': '下载Quillmar',
   '/h5/': '好友助力',
   '/blank.html': '',
+};
+
+/** Pages with text of their own, by section; the others show one placeholder line. */
+const texts: Record<string, readonly [string, string][]> = {
+  '/articles/guideqlmr.html': [
+    [
+      '什么是学法减分',
+      '驾驶人在一个记分周期内有交通违法记分、累积记分未满12分的，可以通过学习道路交通安全法律法规和相关知识并考试合格，或者参加交通安全公益活动，申请减免部分记分。',
+    ],
+    [
+      '怎样参加',
+      '在交管12123APP中进入学法减分栏目，按页面提示完成网上学习和考试；也可以按当地公安机关交通管理部门的安排参加现场学习或公益活动。',
+    ],
+    ['能减多少', '每次学习并考试合格可减免1分，一个记分周期内累计最多减免6分。'],
+    [
+      '参加之前',
+      '先处理完本人的交通违法行为、缴清罚款。驾驶证在实习期内、逾期未审验或者被扣留、暂扣期间等情形不能申请。',
+    ],
+    [
+      '小提示',
+      '记分周期结束后，未满12分的记分会清除，已清除的记分无需再减，请在周期结束前安排学习。具体条件和流程以公安机关交通管理部门的规定和交管12123APP的页面为准。',
+    ],
+  ],
 };
 
 function escapeHtml(text: string): string {
@@ -37,5 +61,9 @@ export function renderPage(path: string): string | undefined {
   const title = pages[key] ?? articleTitle(key);
   if (title === undefined) return undefined;
   const t = escapeHtml(title);
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t}</title></head><body><h1>${t}</h1><p>${t}（示例页面）</p></body></html>`;
+  const sections = texts[key];
+  const body = sections
+    ? sections.map(([heading, text]) => `<h2>${escapeHtml(heading)}</h2><p>${escapeHtml(text)}</p>`).join('')
+    : `<p>${t}（示例页面）</p>`;
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t}</title></head><body><h1>${t}</h1>${body}</body></html>`;
 }

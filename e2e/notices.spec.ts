@@ -113,7 +113,7 @@ test('the message centre: a tapped notice loses its dot, "清除未读" clears e
   await expect(page.getByRole('tab', { name: '首页' }).getByTestId('red-point')).toHaveCount(0);
 });
 
-test('a link notice opens its page, which the stand-in serves, in a new tab', async ({
+test('the guide notice opens the guide, which the stand-in serves, in a new tab', async ({
   openApp,
   page,
   standIn,
@@ -127,8 +127,9 @@ test('a link notice opens its page, which the stand-in serves, in a new tab', as
     .click();
   const guide = await tab;
   await guide.waitForLoadState();
-  expect(new URL(guide.url()).pathname).toBe('/pages/articles/12123qlmr.html');
-  await expect(guide.getByRole('heading', { name: 'Quillmar-交管12123APP操作流程' })).toBeVisible();
+  expect(new URL(guide.url()).pathname).toBe('/pages/articles/guideqlmr.html');
+  await expect(guide.getByRole('heading', { name: '新版学法减分指南', level: 1 })).toBeVisible();
+  await expect(guide.getByRole('heading', { name: '能减多少' })).toBeVisible();
   await guide.screenshot({ path: 'test-results/notice-guide.png' });
   await guide.close();
   await expect

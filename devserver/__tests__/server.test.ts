@@ -92,20 +92,24 @@ describe('stand-in server', () => {
   });
 
   it.each(['localhost', '127.0.0.1'])(
-    'links notices to its own pages at the host the app reached it at (%s)',
+    'links the guide notices to the guide itself, at the host the app reached it at (%s)',
     async (host) => {
       const origin = `http://${host}:${standIn.port}`;
       const answer = await fetch(`${origin}/myapi/pushmsg/lists?page=1`, {
         method: 'POST',
         headers: { 'qxd-token': TEST_TOKEN },
       });
-      const notices: { type: string; value: string }[] = (await answer.json()).data.lists;
-      const links = notices.filter((n) => n.type === '3').map((n) => n.value);
+      const notices: { type: string; title: string; value: string }[] = (await answer.json()).data.lists;
+      const links = notices.filter((n) => n.type === '3');
       expect(links.length).toBeGreaterThan(0);
-      for (const link of links) {
-        expect(link.startsWith(`${origin}/pages/`)).toBe(true);
-        const served = await fetch(link);
-        expect([served.status, await served.text()]).toEqual([200, expect.stringContaining('<h1>')]);
+      for (const { title, value } of links) {
+        expect(title).toMatch(/^新版学法减分指南/);
+        expect(value).toBe(`${origin}/pages/articles/guideqlmr.html`);
+        const served = await fetch(value);
+        expect([served.status, await served.text()]).toEqual([
+          200,
+          expect.stringContaining('<h1>新版学法减分指南</h1>'),
+        ]);
       }
     },
   );
