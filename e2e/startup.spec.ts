@@ -37,10 +37,11 @@ test('an iOS start sends the iOS access code and the App Store channel', async (
 
 test('a returning user is logged in again without a screen, with the token', async ({ openApp, standIn }) => {
   await openApp({ store: { user_is_accept: true, user_token: TEST_TOKEN, user_profile: profile } });
-  for (const path of ['/user/info', '/agent/getAgent', '/user/facility']) {
-    await expect.poll(async () => (await standIn.api(path)).length, { message: path }).toBe(1);
-    const [request] = await standIn.api(path);
-    expect(request.headers['qxd-token']).toBe(TEST_TOKEN);
+  // The profile is asked for by start-up, then by the home and the task tab as they open.
+  const counts = { '/user/info': 3, '/agent/getAgent': 1, '/user/facility': 1 };
+  for (const [path, count] of Object.entries(counts)) {
+    await expect.poll(async () => (await standIn.api(path)).length, { message: path }).toBe(count);
+    for (const request of await standIn.api(path)) expect(request.headers['qxd-token']).toBe(TEST_TOKEN);
   }
   const [facility] = await standIn.api('/user/facility');
   const report = JSON.parse(facility.form.facility) as Record<string, unknown>;
