@@ -148,7 +148,6 @@ test('a WeChat account binds a phone from the task row: "任务完成", the row 
 
   await expect(page.getByRole('alert').getByText('任务完成')).toBeVisible();
   await expect(binding.getByText('已完成')).toBeVisible();
-  await page.screenshot({ path: 'test-results/task-tab-phone-bound.png' });
   // No task request: the server credited the binding when the phone was saved.
   expect(await standIn.api('/tasks/task')).toEqual([]);
   await page.getByRole('tab', { name: '首页' }).click();

@@ -182,16 +182,13 @@ const Pager = observer(function Pager({
   const follow = useCallback(
     (outcome: PagerReport) => {
       if (outcome === null) return;
-      if ('restore' in outcome) {
-        list.current?.scrollToOffset({ offset: outcome.restore * width, animated: false });
+      if ('swiped' in outcome) {
+        controller.jumpToPage(outcome.swiped, { isPassive: true });
         return;
       }
-      if ('settle' in outcome) {
-        list.current?.scrollToOffset({ offset: outcome.settle * width, animated: false });
-        if (!outcome.isTurn) return;
-      }
-      const page = 'settle' in outcome ? outcome.settle : outcome.swiped;
-      controller.jumpToPage(page, { isPassive: true });
+      const page = 'restore' in outcome ? outcome.restore : outcome.settle;
+      list.current?.scrollToOffset({ offset: page * width, animated: false });
+      if ('settle' in outcome && outcome.isTurn) controller.jumpToPage(page, { isPassive: true });
     },
     [controller, width],
   );
