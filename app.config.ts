@@ -16,7 +16,7 @@ interface SettingRead {
  * from an example), or an app id still under com.example.
  */
 function isStandInValue(value: string, fallback: string): boolean {
-  return value.trim() === '' || value === fallback || /^com\.example\./.test(value);
+  return value === '' || value === fallback || /^com\.example\./.test(value);
 }
 
 /**
@@ -26,8 +26,9 @@ function isStandInValue(value: string, fallback: string): boolean {
 function settingsReader(env: Env) {
   const reads: SettingRead[] = [];
   const fallbacks = new Map<string, string>();
+  // Spaces around a value are a copy-and-paste slip: judged and used without them.
   const given = (name: string) => {
-    const value = env[name];
+    const value = env[name]?.trim();
     return value === undefined || value === '' ? undefined : value;
   };
   const text = (name: string, fallback: string) => {

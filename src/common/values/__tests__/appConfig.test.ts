@@ -108,6 +108,13 @@ describe('release builds', () => {
     ['a value of spaces', { QX_UMENG_KEY_IOS: '   ' }, ['QX_UMENG_KEY_IOS']],
     ['the article host of spaces', { QX_ARTICLE_URL: '  ' }, ['QX_ARTICLE_URL']],
     ['a value with spaces around it', { QX_MINI_PROGRAM_ID: ' gh_1234567890ab ' }, null],
+    ['a default with a space after it', { QX_JPUSH_APP_KEY: 'dev-jpush-key ' }, ['QX_JPUSH_APP_KEY']],
+    [
+      'an id under com.example. after a space',
+      { QX_ANDROID_PACKAGE: ' com.example.foo' },
+      ['QX_ANDROID_PACKAGE'],
+    ],
+    ['a space before http://', { QX_IMAGE_HOST: ' http://img.example.com/' }, ['QX_IMAGE_HOST']],
     ['a plain-http host', { QX_IMAGE_HOST: 'http://img.example.com/' }, ['QX_IMAGE_HOST']],
     ['plain-http articles', { QX_ARTICLE_URL: 'http://mp.example.com/s' }, ['QX_ARTICLE_URL']],
     ['the articles given one by one', { QX_ARTICLE_URL: undefined, ...articleLinks() }, null],
@@ -130,5 +137,21 @@ describe('release builds', () => {
     expect(settings.apiUrl).toBe(REAL.QX_API_URL);
     expect(settings.links.QAqlmr).toBe('https://mp.example.com/s/QAqlmr.html');
     expect(settings.links.hhrrule).toBe('https://static.example.com/Quillmar/hhrrule.html');
+  });
+
+  it('build with a value given with spaces around it, trimmed', () => {
+    const config = configIn({
+      ...BY_HAND,
+      ...REAL,
+      QX_MINI_PROGRAM_ID: ' gh_1234567890ab ',
+      QX_ANDROID_PACKAGE: '\tcom.quillmar.app ',
+      QX_ARTICLE_URL: ' https://mp.example.com/s ',
+    });
+    const settings = settingsOf(config);
+    expect([settings.miniProgramId, config.android?.package, settings.links.QAqlmr]).toEqual([
+      'gh_1234567890ab',
+      'com.quillmar.app',
+      'https://mp.example.com/s/QAqlmr.html',
+    ]);
   });
 });
