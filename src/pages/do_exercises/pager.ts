@@ -58,7 +58,9 @@ export const READER_REST_MS = 150;
  * action), so with one on, a scroll from the page the list rests on to a neighbouring page is
  * the user's too. Once the list has stayed quiet on its page (`rested`), every scroll is the
  * user's, as a drag is; the reader scrolls a page on from wherever the list is and does not
- * snap, so where it comes to rest off a page the list is put on the nearest one.
+ * snap, so where it comes to rest off a page the list is put on the nearest one. A reader turned
+ * on while the list is quiet finds it resting; turned off, it lets go of the list, which is then
+ * held as if the reader had never been on.
  */
 export class PagerReports {
   private _page: number;
@@ -102,8 +104,15 @@ export class PagerReports {
     this._isDragging = false;
   }
 
-  screenReaderChanged(isOn: boolean): void {
+  /**
+   * Whether the reader has just been turned on after a report: the list may already be quiet, so
+   * its quiet time runs from that report (`rested`), not from now.
+   */
+  screenReaderChanged(isOn: boolean): boolean {
+    const isTurnedOn = isOn && !this._isScreenReaderOn;
     this._isScreenReaderOn = isOn;
+    if (!isOn) this._isReaderOwned = false;
+    return isTurnedOn && this._lastOffset !== null;
   }
 
   /** Whether the quiet time after each report must be watched for (`rested`). */

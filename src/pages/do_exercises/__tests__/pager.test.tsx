@@ -154,9 +154,15 @@ describe('question pager', () => {
   const rests = (page: number, isPutOn: boolean): Rest => ({ rests: page, isPutOn });
   /** The user starts a drag. */
   const DRAG = { isDrag: true } as const;
+  /** The system's screen reader is turned on or off. */
+  const READER_ON = { isReaderOn: true } as const;
+  const READER_OFF = { isReaderOn: false } as const;
+  /** Time passes with no report, and nothing moves. */
+  const waits = (ms: number) => ({ waits: ms });
 
   // With a screen reader on, the reader's page turns come without a drag. Every table opens on
-  // question 61 (index 60); a move made in code comes between the reports.
+  // question 61 (index 60), the reader on unless `isReaderOffAtStart`; a move made in code comes
+  // between the reports.
   it.each([
     {
       name: 'turns to the next and the previous question, each let run until it rests',
@@ -276,9 +282,55 @@ describe('question pager', () => {
         step(63, 'taken'),
       ],
     },
-  ])('with a screen reader on, $name', async ({ steps }) => {
+    {
+      name: 'once turned on while the list rested on its page, takes the next turns as if on from the opening',
+      isReaderOffAtStart: true,
+      steps: [
+        step(60, 'left'),
+        rests(60, false),
+        READER_ON,
+        step(60.3, 'left'),
+        step(60.7, 'taken'),
+        step(61.2, 'left'),
+        step(61.6, 'taken'),
+        step(62, 'left'),
+        rests(62, false),
+      ],
+    },
+    {
+      name: "once turned on just after a jump landed, takes turns once the list is quiet since the jump's last report",
+      isReaderOffAtStart: true,
+      steps: [
+        step(60, 'left'),
+        jumpTo(10),
+        step(10, 'left'),
+        waits(READER_REST_MS - 50),
+        READER_ON,
+        waits(50),
+        step(10.6, 'taken'),
+      ],
+    },
+    {
+      name: 'once turned on as a jump landed, takes no turn before the list is quiet, and none once turned off',
+      isReaderOffAtStart: true,
+      steps: [
+        step(60, 'left'),
+        jumpTo(10),
+        step(10, 'left'),
+        READER_ON,
+        step(10.7, 'left'),
+        step(10, 'left'),
+        rests(10, false),
+        step(10.7, 'taken'),
+        READER_OFF,
+        step(11.7, 'back'),
+        DRAG,
+        step(12, 'taken'),
+      ],
+    },
+  ])('with a screen reader on, $name', async ({ steps, isReaderOffAtStart }) => {
     jest.useFakeTimers();
-    screenReader(true);
+    const reader = screenReader(isReaderOffAtStart !== true);
     const { controller, report, drag, width } = await pagerOn(60);
     for (const item of steps) {
       if (typeof item === 'function') {
@@ -289,8 +341,19 @@ describe('question pager', () => {
         drag();
         continue;
       }
+      if ('isReaderOn' in item) {
+        reader.change(item.isReaderOn);
+        continue;
+      }
       const before = moves.mock.calls.length;
       const movesSince = () => moves.mock.calls.slice(before).map(([to]) => to);
+      if ('waits' in item) {
+        const position = controller.state.currentIndex;
+        act(() => jest.advanceTimersByTime(item.waits));
+        expect(controller.state.currentIndex).toBe(position);
+        expect(movesSince()).toEqual([]);
+        continue;
+      }
       if ('rests' in item) {
         act(() => jest.advanceTimersByTime(READER_REST_MS));
         expect(controller.state.currentIndex).toBe(item.rests);

@@ -160,6 +160,8 @@ const Pager = observer(function Pager({
 
   // One timer, restarted by each report, tells when a screen reader's scroll has come to rest.
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A reader turned on later finds the list quiet since the last report.
+  const lastReportAt = useRef(0);
   const stopRestTimer = useCallback(() => {
     if (restTimer.current !== null) clearTimeout(restTimer.current);
     restTimer.current = null;
@@ -177,8 +179,6 @@ const Pager = observer(function Pager({
     return () => pager.attach(null);
   }, [pager, reports, width, stopRestTimer]);
 
-  useEffect(() => screenReaderKit.watch((isOn) => reports.screenReaderChanged(isOn)), [reports]);
-
   const follow = useCallback(
     (outcome: PagerReport) => {
       if (outcome === null) return;
@@ -193,17 +193,41 @@ const Pager = observer(function Pager({
     [controller, width],
   );
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const watchRest = useCallback(
+    (delayMs: number) => {
       stopRestTimer();
-      follow(reports.report(e.nativeEvent.contentOffset.x, width));
-      if (!reports.watchesRest) return;
+      if (delayMs <= 0) {
+        follow(reports.rested(width));
+        return;
+      }
       restTimer.current = setTimeout(() => {
         restTimer.current = null;
         follow(reports.rested(width));
-      }, READER_REST_MS);
+      }, delayMs);
     },
     [follow, reports, width, stopRestTimer],
+  );
+
+  useEffect(
+    () =>
+      screenReaderKit.watch((isOn) => {
+        if (reports.screenReaderChanged(isOn)) {
+          // Capped: a clock set back must not stretch the quiet time.
+          const quietMs = Math.max(0, Date.now() - lastReportAt.current);
+          watchRest(READER_REST_MS - quietMs);
+        } else if (!isOn) stopRestTimer();
+      }),
+    [reports, watchRest, stopRestTimer],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      stopRestTimer();
+      lastReportAt.current = Date.now();
+      follow(reports.report(e.nativeEvent.contentOffset.x, width));
+      if (reports.watchesRest) watchRest(READER_REST_MS);
+    },
+    [follow, reports, width, stopRestTimer, watchRest],
   );
 
   // The rows a jump goes to are drawn after it landed; holding the list there before the frame
