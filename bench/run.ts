@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 
 import { storedTestProfile, TEST_TOKEN } from '../devserver/fixtures/accounts';
-import { examSetOf, setBankSize } from '../devserver/fixtures/questions';
+import { bankOf, examSetOf, setBankSize } from '../devserver/fixtures/questions';
 import { startStandIn, type StandIn } from '../devserver/server';
 import { measureListAppends } from './list';
 import { ensureBrowser } from '../scripts/lib/browser';
@@ -131,7 +131,7 @@ async function measure(page: Page, standIn: StandIn, size: number): Promise<Figu
   standIn.state.reset();
   setBankSize('A', size);
   await openTab(page, standIn);
-  const openFresh = await tapSequential(page, standIn, '1、第1题');
+  const openFresh = await tapSequential(page, standIn, `1、${bankOf('A')![0].question}`);
 
   const swipes: number[] = [];
   for (let i = 1; i <= REPEAT; i++) swipes.push(await swipeOnce(page, size, i));
@@ -154,7 +154,7 @@ async function measure(page: Page, standIn: StandIn, size: number): Promise<Figu
     },
     { token: TEST_TOKEN, saved },
   );
-  const openSaved = await tapSequential(page, standIn, `${saved + 1}、第${saved + 1}题`);
+  const openSaved = await tapSequential(page, standIn, `${saved + 1}、${bankOf('A')![saved].question}`);
 
   let heapMb: number | undefined;
   if (size === 3000) {

@@ -9,6 +9,7 @@ import type { ApiHandler } from './api/types';
 import { fail, type Envelope } from './envelope';
 import { TEST_TOKEN } from './fixtures/accounts';
 import { renderPage } from './pages';
+import { pictureAt } from './pictures';
 import { placeholderImage, qrImage } from './png';
 import { StandInState, type RequestKind, type Script } from './state';
 import { answerUpgrade } from './upgrade';
@@ -246,7 +247,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         res.setHeader('X-Content-Type-Options', 'nosniff');
         if (stored) send(res, 200, stored.data, stored.type);
         else if (inner.includes('missing')) send(res, 404, 'not found', 'text/plain');
-        else send(res, 200, inner.startsWith('/qr/') ? qrImage(inner) : placeholderImage(inner), 'image/png');
+        else {
+          const png =
+            pictureAt(inner) ?? (inner.startsWith('/qr/') ? qrImage(inner) : placeholderImage(inner));
+          send(res, 200, png, 'image/png');
+        }
         return;
       }
       case 'upload': {

@@ -1,11 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { PHOTO_TITLE } from '../devserver/api/souti';
 import { whiteContrastOver } from '../scripts/lib/contrast';
 
 /** A JPEG photo of a printed question, drawn by the browser's canvas. */
 export async function makePhoto(page: Page, width: number, height: number): Promise<Buffer> {
   const base64 = await page.evaluate(
-    ([w, h]) => {
+    ([w, h, text]) => {
       const canvas = document.createElement('canvas');
       canvas.width = w;
       canvas.height = h;
@@ -18,15 +19,11 @@ export async function makePhoto(page: Page, width: number, height: number): Prom
       g.fillStyle = '#222';
       g.font = `${Math.round(h / 24)}px sans-serif`;
       for (let line = 0; line < 12; line++) {
-        g.fillText(
-          `${line + 1}. 驾驶机动车在雨天路段行人正在通过时，应当停车让行。`,
-          w / 20,
-          (h / 14) * (line + 1.5),
-        );
+        g.fillText(`${line + 1}. ${text}`, w / 20, (h / 14) * (line + 1.5));
       }
       return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];
     },
-    [width, height],
+    [width, height, PHOTO_TITLE] as const,
   );
   return Buffer.from(base64, 'base64');
 }

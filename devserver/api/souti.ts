@@ -3,9 +3,6 @@ import { bankOf, type Question } from '../fixtures/questions';
 import { withUser } from './accounts';
 import type { ApiArea } from './types';
 
-/** The text the stand-in "recognises" on any photo. */
-export const PHOTO_TITLE = '驾驶机动车在雨天路段行人正在通过时';
-
 function matches(words: string): { question: Question; percent: number }[] {
   const terms = words.split(/\s+/).filter(Boolean);
   if (terms.length === 0) return [];
@@ -39,6 +36,9 @@ export function photoMatches(): { question: Question; percent: number }[] {
     { question: first((q) => q.qtype === '1'), percent: 41 },
   ];
 }
+
+/** The text the stand-in "recognises" on any photo: that of its best match. */
+export const PHOTO_TITLE = photoMatches()[0].question.question;
 
 /** Question search by photo and by words; each costs one credit. */
 export const soutiArea: ApiArea = () => {

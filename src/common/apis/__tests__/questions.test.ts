@@ -8,6 +8,7 @@ import { ListElement, SoutiResultEntity } from '@/common/entities/souti';
 import { Overlay } from '@/core/overlay';
 
 import { TEST_TOKEN } from '../../../../devserver/fixtures/accounts';
+import { bankOf } from '../../../../devserver/fixtures/questions';
 import { ExercisesAPI } from '../exercises';
 import { SoutiAPI } from '../souti';
 
@@ -44,7 +45,8 @@ describe('question calls', () => {
     const whole = await ExercisesAPI.getTopic({ carType: 'A', page: 2 });
     expect(whole.data.lists).toHaveLength(200);
     expect(whole.data.lists[0]).toBeInstanceOf(TopicEntity);
-    expect(whole.data.lists[0].question).toMatch(/^第201题/);
+    expect(whole.data.lists[0].id).toBe('A-201');
+    expect(whole.data.lists[0].question).toBe(bankOf('A')![200].question);
     expect(whole.data.count).toBe(3200);
     expect(standIn.state.requests[0].query).toEqual({ carType: 'A', limit: '200', page: '2' });
     await ExercisesAPI.getTopic({ carType: 'A', page: 1, special: 'A02' });
