@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { TEST_TOKEN } from '../devserver/fixtures/accounts';
+import { questionById } from '../devserver/fixtures/questions';
 
 import { expect, test, testProfile, type OpenOptions } from './fixtures';
 import { pullDown } from './gestures';
@@ -195,6 +196,8 @@ test('a removed mistake stays removed when the list draws its card again, far aw
   await scrollUntilVisible(page, card(64));
   await expect(card(66)).toBeVisible();
   await expect(card(65)).toHaveCount(0);
-  await expect(page.getByText('第65题', { exact: false })).toHaveCount(0);
+  // Its text, unique among the 90, is gone; its neighbour's is drawn.
+  await expect(card(66).getByText(questionById('A-66')!.question, { exact: false })).toBeVisible();
+  await expect(page.getByText(questionById('A-65')!.question, { exact: false })).toHaveCount(0);
   expect((await standIn.api('/ques/queserror')).filter((r) => r.query.handle_type === '2')).toHaveLength(1);
 });

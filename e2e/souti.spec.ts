@@ -87,13 +87,13 @@ test('the last credit goes to a keyword search; then the shutter shows the credi
   await field.press('Enter');
   expect(await standIn.api('/search/titleSearchTopic')).toHaveLength(0);
 
-  await field.fill('雨天路段 行人正在通过');
+  await field.fill('人行横道 行人正在通过');
   await field.press('Enter');
   await expect(page.getByText('参考1:', { exact: false })).toBeVisible();
   // The home's card under the page follows the credits too.
   await expect(page.getByText('剩余次数 0').last()).toBeVisible();
   expect((await standIn.api('/search/titleSearchTopic')).map((r) => r.query.title)).toEqual([
-    '雨天路段 行人正在通过',
+    '人行横道 行人正在通过',
   ]);
 
   // After a keyword search the report has no photo.
