@@ -91,21 +91,46 @@ const road =
 const dashed = (y: number) => Math.floor(y / 40) % 2 === 0;
 const near = (x: number, at: number, half: number) => Math.abs(x - at) <= half;
 
+/** A white arrow pointing up from the centre: the symbol that tells a blue sign's kind. */
+function arrowUp(half: number, head: number, tail: number): Layer[] {
+  const shaft = box(CX - half / 3, CY - 10, CX + half / 3, CY + tail, COLOURS.white);
+  const tip: Layer = (x, y) =>
+    inPolygon(x, y, [
+      [CX - half, CY - 10],
+      [CX + half, CY - 10],
+      [CX, CY - head],
+    ])
+      ? COLOURS.white
+      : undefined;
+  return [shaft, tip];
+}
+
+/** A direction sign: an arrow and, either side, white bars that stand for place names. */
+function guide(field: Rgb): Layer[] {
+  const names = [-1, 1].flatMap((side) =>
+    [-40, 20].map((top) =>
+      side < 0
+        ? box(CX - 190, CY + top, CX - 70, CY + top + 20, COLOURS.white)
+        : box(CX + 70, CY + top, CX + 190, CY + top + 20, COLOURS.white),
+    ),
+  );
+  return [
+    ...arrowUp(45, 80, 80),
+    ...names,
+    box(CX - 220, CY - 110, CX + 220, CY + 110, field),
+    box(CX - 230, CY - 120, CX + 230, CY + 120, COLOURS.white),
+  ];
+}
+
 const DRAWINGS: Record<Picture, Layer[]> = {
   'sign-stop': [bordered((r) => regular(8, r, Math.PI / 8), 140, 10, COLOURS.white, COLOURS.red)],
   'sign-yield': [bordered((r) => regular(3, r, Math.PI / 2), 150, 26, COLOURS.red, COLOURS.white)],
   'sign-no-entry': [box(CX - 100, CY - 22, CX + 100, CY + 22, COLOURS.white), disc(CX, CY, 140, COLOURS.red)],
   'sign-no-passing': [disc(CX, CY, 112, COLOURS.white), disc(CX, CY, 140, COLOURS.red)],
   'sign-warning': [bordered((r) => regular(3, r, -Math.PI / 2), 150, 18, COLOURS.black, COLOURS.yellow)],
-  'sign-mandatory': [disc(CX, CY, 140, COLOURS.blue)],
-  'sign-guide': [
-    box(CX - 220, CY - 110, CX + 220, CY + 110, COLOURS.blue),
-    box(CX - 230, CY - 120, CX + 230, CY + 120, COLOURS.white),
-  ],
-  'sign-guide-motorway': [
-    box(CX - 220, CY - 110, CX + 220, CY + 110, COLOURS.green),
-    box(CX - 230, CY - 120, CX + 230, CY + 120, COLOURS.white),
-  ],
+  'sign-mandatory': [...arrowUp(60, 100, 95), disc(CX, CY, 140, COLOURS.blue)],
+  'sign-guide': guide(COLOURS.blue),
+  'sign-guide-motorway': guide(COLOURS.green),
   'light-red': signal('red'),
   'light-yellow': signal('yellow'),
   'light-green': signal('green'),

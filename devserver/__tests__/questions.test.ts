@@ -235,14 +235,24 @@ describe('question pictures', () => {
     ['sign-no-entry', COLOURS.white],
     ['sign-no-passing', COLOURS.white],
     ['sign-warning', COLOURS.yellow],
-    ['sign-mandatory', COLOURS.blue],
-    ['sign-guide', COLOURS.blue],
-    ['sign-guide-motorway', COLOURS.green],
+    ['sign-mandatory', COLOURS.white],
+    ['sign-guide', COLOURS.white],
+    ['sign-guide-motorway', COLOURS.white],
     ['light-yellow', COLOURS.lampYellow],
     ['marking-double-yellow', COLOURS.road],
     ['marking-solid-white', COLOURS.white],
   ] as const)('%s shows its own colour in the middle', (picture, colour) => {
     expect(centre(picture)).toEqual(colour);
+  });
+
+  it.each([
+    ['sign-mandatory', COLOURS.blue],
+    ['sign-guide', COLOURS.blue],
+    ['sign-guide-motorway', COLOURS.green],
+  ] as const)('%s carries its white symbol on its own field', (picture, field) => {
+    // Below and left of the arrow, clear of the place names.
+    expect(pictureColourAt(picture, PICTURE_WIDTH / 2 - 110, PICTURE_HEIGHT / 2 + 60)).toEqual(field);
+    expect(pictureColourAt(picture, PICTURE_WIDTH / 2, PICTURE_HEIGHT / 2 - 40)).toEqual(COLOURS.white);
   });
 
   it('light the lamp named, and only that one', () => {
