@@ -65,7 +65,15 @@ const NEVER: { never: 'right' | 'wrong'; about: RegExp; acts: Act[] }[] = [
   { never: 'right', about: /故障/, acts: ['在行车道内检修车辆', '车上人员留在车内等待'] },
   { never: 'right', about: /雾|能见度/, acts: ['开启远光灯行驶'] },
   { never: 'right', about: /结冰|冰雪|冰/, acts: ['急踩刹车、猛打方向'] },
-  { never: 'wrong', about: ANY, acts: ['服从交通警察指挥', '减速慢行，注意观察'] },
+  { never: 'wrong', about: ANY, acts: ['服从交通警察指挥'] },
+  // Anywhere but behind a stopped school bus, where the cars stop and wait.
+  {
+    never: 'wrong',
+    about: new RegExp(`^(?!.*(?:${SCHOOL_BUS_STOP_LANES.source}))`),
+    acts: ['减速慢行，注意观察'],
+  },
+  // At a railway crossing, stopping or waiting outside it is never the fault.
+  { never: 'wrong', about: /铁路道口/, acts: [/停车等待|减速或者停车/] },
   { never: 'wrong', about: /人行横道.*行人|行人.*人行横道/, acts: ['停车让行', '主动礼让行人'] },
   {
     never: 'wrong',
